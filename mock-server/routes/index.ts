@@ -1,0 +1,5 @@
+import { MockArea } from '../types';
+import { authArea } from './auth';
+
+/** Every area of the mock school. Add a feature's area here. */
+export const AREAS: MockArea[] = [authArea];

@@ -1,0 +1,22 @@
+// npm start: builds the app for the mock school server, then serves both.
+import { spawn, spawnSync } from 'node:child_process';
+
+const appPort = Number(process.env.APP_PORT ?? 8100);
+const mockPort = Number(process.env.MOCK_PORT ?? 3100);
+const env = { ...process.env, SCHOOL_BASE_URL: process.env.SCHOOL_BASE_URL ?? `http://127.0.0.1:${mockPort}/` };
+
+const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'inherit', env }),
+  spawn('node', ['scripts/serve-app.mjs'], { stdio: 'inherit', env: { ...env, APP_PORT: String(appPort) } }),
+];
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => code && stop());
+console.log(`\nOpen http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).\n`);

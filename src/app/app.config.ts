@@ -1,0 +1,29 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, importProvidersFrom, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { routes } from './app.routes';
+
+/** Uncaught errors go to the console; nothing is shown to the user or sent anywhere. */
+class ConsoleErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The root component chooses the first page itself once the store has been read.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(withFetch()),
+    importProvidersFrom(
+      IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
+    ),
+  ],
+};

@@ -1,0 +1,54 @@
+/**
+ * Build-time settings of the app. Defaults serve the mock school server of
+ * `npm start`; a real deployment passes its own values through environment
+ * variables read by scripts/build-settings.mjs (see the README), which hands
+ * them to the build as the `ngAppSettings` define.
+ */
+export interface AppSettings {
+  /** Root of the school's server, ending in "/". */
+  baseUrl: string;
+  /** User name and password of the deployment's Basic credential. */
+  basicUser: string;
+  basicPassword: string;
+  /** The app's own version, compared with the server's at start. */
+  appVersionCode: string;
+  /** The store listing that the update prompt opens. */
+  storeListingUrl: string;
+  /** Sender id handed to the push registration. */
+  pushSenderId: string;
+  /** Sent as `device_id` when the push service has delivered no id. */
+  fallbackDeviceId: string;
+  /** Help-desk contacts of the About page. */
+  helpDeskEmail: string;
+  helpDeskPhone: string;
+  helpDeskWebsite: string;
+  /** Thumbnail address of the video service; "{code}" stands for the video's code. */
+  videoThumbnailUrl: string;
+  /** Android application id and name (read by capacitor.config.ts too). */
+  androidAppId: string;
+  androidAppName: string;
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  baseUrl: 'http://127.0.0.1:3100/',
+  basicUser: 'school-app',
+  basicPassword: 'mock-basic-secret',
+  appVersionCode: '1.1.2',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=org.school.app',
+  pushSenderId: '000000000000',
+  fallbackDeviceId: '00000000-0000-4000-8000-000000000000',
+  helpDeskEmail: 'helpdesk@school.example',
+  helpDeskPhone: '+911234567890',
+  helpDeskWebsite: 'https://school.example/',
+  videoThumbnailUrl: 'https://img.youtube.com/vi/{code}/0.jpg',
+  androidAppId: 'org.school.app',
+  androidAppName: 'School',
+};
+
+declare const ngAppSettings: Partial<AppSettings> | undefined;
+
+function buildTimeSettings(): Partial<AppSettings> {
+  return typeof ngAppSettings === 'undefined' ? {} : ngAppSettings;
+}
+
+export const APP_SETTINGS: AppSettings = { ...DEFAULT_SETTINGS, ...buildTimeSettings() };

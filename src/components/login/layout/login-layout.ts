@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../../app/settings';
+import { LayoutData } from '../../../providers/login.service';
+import { NavService } from '../../../providers/nav.service';
+import { SignInService } from '../../../providers/sign-in.service';
+import { PushFacade } from '../../../platform/push';
+
+/** The login form of the login host page. */
+@Component({
+  selector: 'login-layout',
+  templateUrl: './login-layout.html',
+  styleUrl: './login-layout.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonIcon, IonSpinner],
+})
+export class LoginLayout {
+  private readonly nav = inject(NavService);
+  private readonly push = inject(PushFacade);
+  protected readonly signInService = inject(SignInService);
+
+  /** The display record's layout data; the form shows its `logo`. */
+  readonly data = input<LayoutData | undefined>();
+
+  protected readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly passwordShown = signal(false);
+
+  /** The latest push registration id delivered to this form. */
+  private registrationId: string | undefined;
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    this.push.register((id) => (this.registrationId = id));
+  }
+
+  hideShowPassword(): void {
+    this.passwordShown.update((shown) => !shown);
+  }
+
+  /** Sign In: the fields are sent as typed; the validators hold nothing back. */
+  onSubmit(value: { username: string; password: string }): void {
+    this.registrationId ??= APP_SETTINGS.fallbackDeviceId;
+    void this.signInService.signIn({ username: value.username, password: value.password, device_id: this.registrationId });
+  }
+
+  forgotPassword(): void {
+    void this.nav.push('ForgotPasswordPage');
+  }
+}

@@ -1,0 +1,121 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiClient, apiPath } from './api-client';
+import { ApiFailure } from './api-reply';
+import { SingletonService, basicCredential } from './singleton.service';
+
+describe('ApiClient', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+  let config: SingletonService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+    config = TestBed.inject(SingletonService);
+  });
+  afterEach(() => http.verify());
+
+  it('builds the credential and the API root from the settings', () => {
+    expect(config.apiUrl).toBe(`${config.baseUrl}api/v1/`);
+    expect(config.baseUrl.endsWith('/')).toBe(true);
+    expect(basicCredential('user', 'pass')).toBe('Basic dXNlcjpwYXNz');
+  });
+
+  describe('headers', () => {
+    it.each([
+      ['standard', ['Content-Type', 'Authorization', 'auth_user_token', 'Auth-User-Token', 'Redirect-Authorization']],
+      ['login', ['Content-Type', 'Authorization', 'Redirect-Authorization']],
+      ['version', ['Content-Type', 'Authorization']],
+    ] as const)('the %s set carries exactly %j in that order', (set, names) => {
+      expect(api.headerList(set, 'tok').map(([name]) => name)).toEqual(names);
+    });
+
+    it('sends the token twice and the Basic credential twice on a GET, with no body', async () => {
+      const done = api.get('staffs/events', 'tok-1');
+      const req = http.expectOne(`${config.apiUrl}staffs/events`);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.body).toBeNull();
+      const h = req.request.headers;
+      expect(h.get('Content-Type')).toBe('application/json');
+      expect(h.get('auth_user_token')).toBe('tok-1');
+      expect(h.get('Auth-User-Token')).toBe('tok-1');
+      expect(h.get('Authorization')).toBe(config.basicAuth);
+      expect(h.get('Redirect-Authorization')).toBe(config.basicAuth);
+      req.flush('{"status":true,"data":[]}');
+      await expect(done).resolves.toEqual({ status: true, data: [] });
+    });
+
+    it('sends no user token with the login family', () => {
+      void api.request({ method: 'POST', path: 'login/', headers: 'login', body: {} }).catch(() => undefined);
+      const req = http.expectOne(`${config.apiUrl}login/`);
+      expect(req.request.headers.has('auth_user_token')).toBe(false);
+      expect(req.request.headers.has('Auth-User-Token')).toBe(false);
+      expect(req.request.headers.get('Redirect-Authorization')).toBe(config.basicAuth);
+      req.flush('{}');
+    });
+  });
+
+  it('leaves out members without a value and sends null as null', () => {
+    void api.post('staffs/x', { class: 3, stream: undefined, section: null, auth_user_token: 't' }, 't');
+    const req = http.expectOne(`${config.apiUrl}staffs/x`);
+    expect(JSON.parse(req.request.body)).toEqual({ class: 3, section: null, auth_user_token: 't' });
+    expect('stream' in JSON.parse(req.request.body)).toBe(false);
+    req.flush('{"status":true}');
+  });
+
+  describe('failure table', () => {
+    const rows: { what: string; status: number; body: string; outcome: 'reply' | ApiFailure['kind'] }[] = [
+      { what: '200 with status true', status: 200, body: '{"status":true,"data":{}}', outcome: 'reply' },
+      { what: '200 with status false', status: 200, body: '{"status":false,"message":"No"}', outcome: 'reply' },
+      { what: '200 with JSON sent as text/html', status: 200, body: '{"status":true}', outcome: 'reply' },
+      { what: '200 with an empty body', status: 200, body: '', outcome: 'unreadable' },
+      { what: '200 with an HTML page', status: 200, body: '<html><body>Error</body></html>', outcome: 'unreadable' },
+      { what: '200 with the JSON null', status: 200, body: 'null', outcome: 'unreadable' },
+      { what: '500 with a JSON envelope', status: 500, body: '{"status":false,"message":"boom"}', outcome: 'http' },
+      { what: '404', status: 404, body: 'Not Found', outcome: 'http' },
+    ];
+    it.each(rows)('$what → $outcome', async ({ status, body, outcome }) => {
+      const done = api.get('x', 't');
+      http.expectOne(`${config.apiUrl}x`).flush(body, { status, statusText: 'S' });
+      if (outcome === 'reply') {
+        await expect(done).resolves.toEqual(JSON.parse(body));
+      } else {
+        await expect(done).rejects.toMatchObject({ kind: outcome });
+      }
+    });
+
+    it('no connection → network failure', async () => {
+      const done = api.get('x', 't');
+      http.expectOne(`${config.apiUrl}x`).error(new ProgressEvent('error'), { status: 0 });
+      await expect(done).rejects.toMatchObject({ kind: 'network' });
+    });
+
+    it('a time limit turns a silent server into a timeout failure', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = api.request({ method: 'GET', path: 'slow', token: 't', timeoutMs: 60_000 });
+        const req = http.expectOne(`${config.apiUrl}slow`);
+        const settled = expect(done).rejects.toMatchObject({ kind: 'timeout' });
+        await vi.advanceTimersByTimeAsync(60_000);
+        await settled;
+        expect(req.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('apiPath', () => {
+    it.each([
+      [12, 'parents/child/12/documents'],
+      ['abc-1', 'parents/child/abc-1/documents'],
+      ['1/../../login', 'parents/child/1%2F..%2F..%2Flogin/documents'],
+      ['7?x=1', 'parents/child/7%3Fx%3D1/documents'],
+    ])('pastes %j as one encoded segment', (id, path) => {
+      expect(apiPath`parents/child/${id}/documents`).toBe(path);
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { findPage } from '../app/page-registry';
+
+/** The named parameters handed to an opened page. */
+export type NavParams = Record<string, any>;
+
+/**
+ * Opens pages by their registered name: as the new root, on top of the
+ * current page or as a modal window, with a record of named parameters.
+ * A name that is not registered opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private modalParams: NavParams | undefined;
+
+  isRegistered(name: string): boolean {
+    return !!findPage(name);
+  }
+
+  /** Makes the page the root of the stack; resolves false when nothing was opened. */
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const entry = findPage(name);
+    if (!entry) return Promise.resolve(false);
+    return this.nav.navigateRoot(['/', entry.segment], { state: { navParams: params }, replaceUrl: true });
+  }
+
+  /** Opens the page on top of the current one. */
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    const entry = findPage(name);
+    if (!entry) return Promise.resolve(false);
+    return this.nav.navigateForward(['/', entry.segment], { state: { navParams: params } });
+  }
+
+  /** Opens the page as a modal window; resolves undefined when the name is not registered. */
+  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+    const entry = findPage(name);
+    if (!entry) return undefined;
+    const component = await entry.load();
+    this.modalParams = params;
+    try {
+      const modal = await this.modals.create({ component });
+      await modal.present();
+      return modal;
+    } finally {
+      this.modalParams = undefined;
+    }
+  }
+
+  back(): Promise<void> {
+    this.nav.back();
+    return Promise.resolve();
+  }
+
+  /**
+   * The parameters of the page being created; call it from the page's
+   * constructor or field initialisers.
+   */
+  params<T extends NavParams = NavParams>(): T {
+    if (this.modalParams) return this.modalParams as T;
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    return ((state && state['navParams']) ?? {}) as T;
+  }
+}

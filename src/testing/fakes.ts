@@ -1,0 +1,83 @@
+import { Provider } from '@angular/core';
+import { NavParams, NavService } from '../providers/nav.service';
+import { StorageService } from '../providers/storage.service';
+import { NetworkFacade, ConnectionType } from '../platform/network';
+
+/** An in-memory key-value store in place of "__mydb". */
+export class MemoryStorage {
+  readonly data = new Map<string, unknown>();
+  async get<T>(key: string): Promise<T | null> {
+    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
+  }
+  async set<T>(key: string, value: T): Promise<void> {
+    this.data.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+export interface NavCall {
+  how: 'root' | 'push' | 'modal';
+  name: string;
+  params: NavParams;
+}
+
+/** Records every page opened; `registered` says which names exist. */
+export class FakeNav {
+  readonly calls: NavCall[] = [];
+  registered: (name: string) => boolean = () => true;
+  nextParams: NavParams = {};
+  isRegistered(name: string): boolean {
+    return this.registered(name);
+  }
+  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    this.calls.push({ how: 'root', name, params });
+    return this.registered(name);
+  }
+  async push(name: string, params: NavParams = {}): Promise<boolean> {
+    this.calls.push({ how: 'push', name, params });
+    return this.registered(name);
+  }
+  async openModal(name: string, params: NavParams = {}): Promise<undefined> {
+    this.calls.push({ how: 'modal', name, params });
+    return undefined;
+  }
+  async back(): Promise<void> {}
+  params<T extends NavParams>(): T {
+    return this.nextParams as T;
+  }
+}
+
+/** A network whose connection type a test sets. */
+export class FakeNetwork {
+  type: ConnectionType = 'wifi';
+  private handlers: (() => void)[] = [];
+  async connectionType(): Promise<ConnectionType> {
+    return this.type;
+  }
+  async isOnline(): Promise<boolean> {
+    return this.type !== 'none';
+  }
+  onDisconnect(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+  disconnect(): void {
+    this.type = 'none';
+    for (const h of this.handlers) h();
+  }
+}
+
+export function fakeProviders(opts: { storage?: MemoryStorage; nav?: FakeNav; network?: FakeNetwork } = {}): Provider[] {
+  return [
+    { provide: StorageService, useValue: opts.storage ?? new MemoryStorage() },
+    { provide: NavService, useValue: opts.nav ?? new FakeNav() },
+    { provide: NetworkFacade, useValue: opts.network ?? new FakeNetwork() },
+  ];
+}
