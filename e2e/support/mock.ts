@@ -1,0 +1,108 @@
+import { APIRequestContext, Page, expect, request, test as base } from '@playwright/test';
+import { MOCK_URL } from '../ports';
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  headerOrder: string[];
+  body?: any;
+  upload?: { fields: Record<string, string>; files: { field: string; filename: string; mimetype: string; size: number }[] };
+}
+
+export type FaultMode = 'delay' | 'http500' | 'empty' | 'html' | 'null' | 'status-false' | 'hang' | 'json';
+
+/** The test's handle on the mock school server. */
+export class MockServer {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post(`${MOCK_URL}/__mock/reset`);
+  }
+
+  /** Requests that reached a path under /api/v1/ ("login/") or under the root. */
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const res = await this.api.get(`${MOCK_URL}/__mock/requests`, { params: path ? { path } : {} });
+    return res.json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.api.delete(`${MOCK_URL}/__mock/requests`);
+  }
+
+  /** Scripts a reply for a path under /api/v1/: a delay, an HTTP 500, an empty body, HTML, null, status false, a hang, or any JSON. */
+  async fault(path: string, mode: FaultMode, more: { method?: string; ms?: number; body?: unknown; httpStatus?: number; times?: number } = {}): Promise<void> {
+    await this.api.post(`${MOCK_URL}/__mock/fault`, { data: { path, mode, ...more } });
+  }
+
+  async latency(ms: number): Promise<void> {
+    await this.api.post(`${MOCK_URL}/__mock/latency`, { data: { ms } });
+  }
+
+  async patchState(area: string, patch: Record<string, unknown>): Promise<void> {
+    await this.api.post(`${MOCK_URL}/__mock/state`, { data: { area, patch } });
+  }
+
+  async state<T = any>(area: string): Promise<T> {
+    return (await this.api.get(`${MOCK_URL}/__mock/state/${area}`)).json();
+  }
+}
+
+export const test = base.extend<{ mock: MockServer }>({
+  // Every test starts from the demo school as seeded, whether it asks for the mock or not.
+  mock: [
+    async ({}, use) => {
+      const api = await request.newContext();
+      const mock = new MockServer(api);
+      await mock.reset();
+      await use(mock);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const LOGINS = {
+  staff: { username: 'teacher@school.example', password: 'teacher123' },
+  parent: { username: 'parent@school.example', password: 'parent123' },
+};
+
+/** Fills the login form and presses Sign In. */
+export async function signIn(page: Page, who: keyof typeof LOGINS | { username: string; password: string }): Promise<void> {
+  const login = typeof who === 'string' ? LOGINS[who] : who;
+  const username = page.locator('ion-input[formcontrolname=username] input');
+  const password = page.locator('ion-input[formcontrolname=password] input');
+  // Ionic may still be upgrading the inputs right after start: fill until both values hold.
+  await expect(async () => {
+    await username.fill(login.username);
+    await password.fill(login.password);
+    await expect(username).toHaveValue(login.username, { timeout: 200 });
+    await expect(password).toHaveValue(login.password, { timeout: 200 });
+  }).toPass({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Reads a key of the app's store "__mydb" in the page. */
+export async function storeGet(page: Page, key: string): Promise<any> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (!names.length) return resolve(null);
+          const tx = db.transaction(names[0], 'readonly');
+          const get = tx.objectStore(names[0]).get(k);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}

@@ -1,0 +1,12 @@
+// End-to-end run: a production build aimed at the test's mock server, then Playwright.
+import { spawnSync } from 'node:child_process';
+
+const mockPort = process.env.E2E_MOCK_PORT ?? '3901';
+const env = { ...process.env, SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/` };
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const args = process.argv.slice(2).filter((a) => a !== '--no-build');
+const run = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);
