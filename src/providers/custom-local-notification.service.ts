@@ -1,16 +1,41 @@
 import { Injectable, inject } from '@angular/core';
+import { FileOpenerFacade } from '../platform/file-opener';
 import { InAppBrowserFacade } from '../platform/in-app-browser';
+import { AppNotification, LocalNotificationsFacade, NotificationTapHandler } from '../platform/local-notifications';
 import { ApiClient } from './api-client';
 import { ApiReply } from './api-reply';
+
+/** The file types a downloaded file is opened as, by lower-case extension. */
+export const MIME_TYPES: Readonly<Record<string, string>> = {
+  txt: 'text/plain',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  doc: 'application/msword',
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  bmp: 'image/bmp',
+  png: 'image/png',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  rtf: 'application/rtf',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+const LAUNCHER_ICON = 'res://mipmap-hdpi/ic_launcher.png';
 
 /**
  * Download notifications, file opening, the version request and the store
  * listing: the app's small layer between pages and those phone facilities.
+ * It keeps only the last content of each notification it shows, so that an
+ * update can name just the progress and the text.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomLocalNotification {
   private readonly api = inject(ApiClient);
   private readonly browser = inject(InAppBrowserFacade);
+  private readonly notifications = inject(LocalNotificationsFacade);
+  private readonly opener = inject(FileOpenerFacade);
+  private readonly shown = new Map<number, AppNotification>();
 
   /** GET `apiUrl` + url with `Content-Type` and `Authorization` only. */
   checkAppVersion(url: string): Promise<ApiReply> {
@@ -20,5 +45,56 @@ export class CustomLocalNotification {
   /** Opens the address in the phone's system browser. */
   openGooglePlayStore(url: string): void {
     this.browser.openInSystemBrowser(url);
+  }
+
+  /** Shows (or replaces) notification `id` with a progress bar at `value`, the LED red, vibrating. */
+  sendNotification(id: number, title: string, text: string, value: number): void {
+    const notification: AppNotification = {
+      id,
+      title,
+      text,
+      progress: value,
+      ledColor: 'FF0000',
+      smallIcon: LAUNCHER_ICON,
+      largeIcon: LAUNCHER_ICON,
+      vibrate: true,
+    };
+    this.shown.set(id, notification);
+    void this.notifications.show(notification).catch((err) => console.error('Could not show the notification', err));
+  }
+
+  /**
+   * Sets the progress (0 to 100, or null when unknown) and the text of
+   * notification `id`; `extra` goes with a later tap.
+   */
+  updateNotificationProgress(id: number, progressValue: number | null, text: string, extra?: unknown): void {
+    const before = this.shown.get(id);
+    if (!before) return;
+    const notification: AppNotification = { ...before, progress: progressValue, text, extra: extra ?? before.extra };
+    this.shown.set(id, notification);
+    void this.notifications.update(notification).catch((err) => console.error('Could not update the notification', err));
+  }
+
+  cancelNotification(id: number): void {
+    this.shown.delete(id);
+    void this.notifications.cancel(id).catch((err) => console.error('Could not remove the notification', err));
+  }
+
+  /** Taps on the app's notifications, with the tapped one's id and extra. */
+  onNotificationTap(handler: NotificationTapHandler): void {
+    this.notifications.onTap(handler);
+  }
+
+  /** The MIME type of a bare extension, compared in lower case; undefined outside the table. */
+  getMIMEtype(extn: string): string | undefined {
+    return Object.hasOwn(MIME_TYPES, extn.toLowerCase()) ? MIME_TYPES[extn.toLowerCase()] : undefined;
+  }
+
+  /** Asks the file opener to open the file; the outcome is only logged. */
+  openFile(entryToURL: string | undefined, fileMIMEType: string | undefined): void {
+    this.opener.open(entryToURL, fileMIMEType).then(
+      () => console.log('File is opened'),
+      (err) => console.error('Error opening file', err),
+    );
   }
 }

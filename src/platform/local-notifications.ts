@@ -1,0 +1,147 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+/** One local notification as the app describes it. */
+export interface AppNotification {
+  id: number;
+  title: string;
+  text: string;
+  /** 0 to 100; null for a bar without a known end; undefined for no bar. */
+  progress?: number | null;
+  /** LED colour as six hexadecimal digits ("FF0000"). */
+  ledColor?: string;
+  /** Icons as "res://<folder>/<name>.png". */
+  smallIcon?: string;
+  largeIcon?: string;
+  vibrate?: boolean;
+  /** Handed back with a tap. */
+  extra?: unknown;
+}
+
+export type NotificationTapHandler = (id: number, extra: unknown) => void;
+
+const CHANNEL = 'downloads';
+
+/**
+ * The text the notification shows. The Android plug-in has no progress bar,
+ * so a known progress is written into the text as a percentage.
+ */
+export function notificationBody(n: Pick<AppNotification, 'text' | 'progress'>): string {
+  if (typeof n.progress !== 'number' || /%\s*$/.test(n.text)) return n.text;
+  return `${n.text} ${n.progress} %`;
+}
+
+/** "res://mipmap-hdpi/ic_launcher.png" → "ic_launcher", the resource name the plug-in takes. */
+export function iconResource(icon: string | undefined): string | undefined {
+  if (!icon) return undefined;
+  const file = icon.slice(icon.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/**
+ * Local notifications: show, update and remove by id, and taps. On the phone
+ * through @capacitor/local-notifications; in a browser as small banners at the
+ * top of the window, which a click "taps".
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalNotificationsFacade {
+  private readonly handlers: NotificationTapHandler[] = [];
+  private readonly banners = new Map<number, { element: HTMLElement; notification: AppNotification }>();
+  private channel?: Promise<void>;
+  private listening = false;
+
+  async show(n: AppNotification): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return this.showBanner(n);
+    await this.ensureChannel();
+    await LocalNotifications.schedule({ notifications: [this.toNative(n)] });
+  }
+
+  async update(n: AppNotification): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return this.showBanner(n);
+    await LocalNotifications.update({ notifications: [this.toNative(n)] });
+  }
+
+  async cancel(id: number): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      this.banners.get(id)?.element.remove();
+      this.banners.delete(id);
+      return;
+    }
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  /** Calls the handler with the tapped notification's id and extra. */
+  onTap(handler: NotificationTapHandler): void {
+    this.handlers.push(handler);
+    if (this.listening || !Capacitor.isNativePlatform()) return;
+    this.listening = true;
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+      this.tapped(action.notification.id, action.notification.extra),
+    );
+  }
+
+  private tapped(id: number, extra: unknown): void {
+    for (const handler of this.handlers) handler(id, extra);
+  }
+
+  private toNative(n: AppNotification) {
+    return {
+      id: n.id,
+      title: n.title,
+      body: notificationBody(n),
+      smallIcon: iconResource(n.smallIcon),
+      largeIcon: iconResource(n.largeIcon),
+      channelId: CHANNEL,
+      autoCancel: true,
+      extra: n.extra,
+    };
+  }
+
+  /** Android 8 and later take the LED colour and the vibration from the notification's channel. */
+  private ensureChannel(): Promise<void> {
+    this.channel ??= LocalNotifications.createChannel({
+      id: CHANNEL,
+      name: 'Downloads',
+      importance: 3,
+      lights: true,
+      lightColor: '#FF0000',
+      vibration: true,
+    }).catch((err) => console.error('Could not create the notification channel', err));
+    return this.channel;
+  }
+
+  private showBanner(n: AppNotification): void {
+    let banner = this.banners.get(n.id);
+    if (!banner) {
+      const element = document.createElement('div');
+      element.className = 'local-notification';
+      element.setAttribute('role', 'status');
+      element.dataset['notificationId'] = String(n.id);
+      element.style.cssText =
+        'position:fixed;left:8px;right:8px;z-index:100000;padding:8px 12px;border-radius:8px;cursor:pointer;' +
+        `top:${8 + this.banners.size * 64}px;background:#fff;color:#222;box-shadow:0 2px 8px rgba(0,0,0,.3);font:14px sans-serif`;
+      element.innerHTML =
+        '<div class="local-notification-title" style="font-weight:600"></div>' +
+        '<div class="local-notification-text"></div><progress max="100" style="width:100%"></progress>';
+      element.addEventListener('click', () => {
+        const current = this.banners.get(n.id);
+        if (!current) return;
+        current.element.remove();
+        this.banners.delete(n.id);
+        this.tapped(n.id, current.notification.extra);
+      });
+      document.body.appendChild(element);
+      banner = { element, notification: n };
+      this.banners.set(n.id, banner);
+    }
+    banner.notification = n;
+    banner.element.querySelector('.local-notification-title')!.textContent = n.title;
+    banner.element.querySelector('.local-notification-text')!.textContent = notificationBody(n);
+    const bar = banner.element.querySelector('progress')!;
+    bar.hidden = n.progress === undefined;
+    if (typeof n.progress === 'number') bar.value = n.progress;
+    else bar.removeAttribute('value');
+  }
+}
