@@ -4,7 +4,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readFileSync } from 'node:fs';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 import { AREAS } from './routes';
-import { MockArea, MockUser, Profile, RecordedUpload } from './types';
+import { MockArea, MockUser, Profile, RecordedUpload, RouteDef } from './types';
 
 /** The five headers the app may send, allowed by CORS. */
 export const APP_HEADERS = ['Content-Type', 'Authorization', 'auth_user_token', 'Auth-User-Token', 'Redirect-Authorization'];
@@ -129,40 +129,53 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
   const findUser = (token: unknown): MockUser | undefined =>
     typeof token === 'string' && token ? (db['auth'].users as MockUser[]).find((u) => u.record.auth_user_token === token) : undefined;
 
+  // Routes of one method and path, from one area or (told apart by their body) from two.
+  const routeGroups = new Map<string, { area: MockArea; route: RouteDef<any> }[]>();
   for (const area of AREAS as MockArea[]) {
     for (const route of area.routes) {
-      app.route({
-        method: route.method,
-        url: `/api/v1/${route.path}`,
-        handler: async (req, reply) => {
-          const rec = record(req);
-          if (latencyMs) await sleep(latencyMs);
-          if (req.headers.authorization !== basic) {
-            return reply.code(401).send({ status: false, message: 'Unauthorized' });
-          }
-          let user: MockUser | undefined;
-          if (route.auth === 'user') {
-            user = findUser(req.headers['auth_user_token']);
-            if (!user) return reply.code(401).send({ status: false, message: 'Invalid user token' });
-          }
-          if (await applyFault(req, reply, rec.path.replace(/^api\/v1\//, ''))) return reply;
-          const result = await route.handler({
-            req,
-            reply,
-            body: req.isMultipart() ? undefined : req.body,
-            params: (req.params ?? {}) as Record<string, string>,
-            query: (req.query ?? {}) as Record<string, string>,
-            user,
-            state: db[area.name],
-            db,
-            profile,
-            recordUpload: (upload) => (rec.upload = upload),
-          });
-          if (reply.sent) return reply;
-          return result;
-        },
-      });
+      const url = route.root ? `/${route.path}` : `/api/v1/${route.path}`;
+      const key = `${route.method} ${url}`;
+      routeGroups.set(key, [...(routeGroups.get(key) ?? []), { area, route }]);
     }
+  }
+  for (const [key, group] of routeGroups) {
+    const [method, url] = key.split(' ') as ['GET' | 'POST', string];
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const rec = record(req);
+        const kind = req.isMultipart() ? 'multipart' : 'json';
+        const chosen = group.find((g) => g.route.body === kind) ?? group.find((g) => !g.route.body);
+        if (!chosen) return reply.code(415).send({ status: false, message: `This endpoint takes no ${kind} body.` });
+        const { area, route } = chosen;
+        if (latencyMs && !route.root) await sleep(latencyMs);
+        if (route.auth !== 'none' && req.headers.authorization !== basic) {
+          return reply.code(401).send({ status: false, message: 'Unauthorized' });
+        }
+        let user: MockUser | undefined;
+        if (route.auth === 'user') {
+          user = findUser(req.headers['auth_user_token']);
+          if (!user) return reply.code(401).send({ status: false, message: 'Invalid user token' });
+        }
+        if (await applyFault(req, reply, route.root ? rec.path : rec.path.replace(/^api\/v1\//, ''))) return reply;
+        const result = await route.handler({
+          req,
+          reply,
+          body: req.isMultipart() ? undefined : req.body,
+          params: (req.params ?? {}) as Record<string, string>,
+          query: (req.query ?? {}) as Record<string, string>,
+          user,
+          state: db[area.name],
+          db,
+          profile,
+          basicAuth: basic,
+          recordUpload: (upload) => (rec.upload = upload),
+        });
+        if (reply.sent) return reply;
+        return result;
+      },
+    });
   }
 
   // Control endpoints for tests and benchmarks.

@@ -23,6 +23,8 @@ export interface RouteContext<S> {
   /** Every area's state, by area name. */
   db: Record<string, any>;
   profile: Profile;
+  /** The Basic credential the server expects (for files that check it themselves). */
+  basicAuth: string;
   /** Attaches what a multipart upload carried to the request's record. */
   recordUpload(upload: RecordedUpload): void;
 }
@@ -34,10 +36,17 @@ export interface RecordedUpload {
 
 export interface RouteDef<S> {
   method: 'GET' | 'POST';
-  /** Path under /api/v1/, as Fastify writes it ("parents/child/:id/documents"). */
+  /** Path under /api/v1/, as Fastify writes it ("parents/child/:id/documents"); under the root with `root`. */
   path: string;
-  /** 'basic': the Basic credential only; 'user': also a known user token. */
-  auth: 'basic' | 'user';
+  /** 'basic': the Basic credential only; 'user': also a known user token; 'none': no check (files). */
+  auth: 'basic' | 'user' | 'none';
+  /** A path under the server's root instead of /api/v1/ (files outside the API). */
+  root?: boolean;
+  /**
+   * Which requests the route takes: 'multipart' uploads or 'json' bodies.
+   * Two areas may serve one method and path when they take different bodies.
+   */
+  body?: 'json' | 'multipart';
   handler: (ctx: RouteContext<S>) => unknown | Promise<unknown>;
 }
 

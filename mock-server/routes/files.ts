@@ -1,0 +1,81 @@
+import { Readable } from 'node:stream';
+import { MOCK_FILES, UPLOAD_ENDPOINTS } from '../data/files';
+import { RecordedUpload, RouteDef, defineArea } from '../types';
+
+export interface StoredUpload extends RecordedUpload {
+  path: string;
+  user: string | number;
+}
+
+export interface FilesState {
+  /** Every multipart upload the server accepted, in order. */
+  uploads: StoredUpload[];
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The body of a file, in pieces with pauses, optionally breaking off part-way. */
+function fileStream(body: Buffer, pieces: number, pauseMs: number, breakAfter?: number): Readable {
+  const end = breakAfter ?? body.length;
+  const size = Math.ceil(end / pieces);
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < end; at += size) {
+        if (at > 0 && pauseMs) await sleep(pauseMs);
+        yield body.subarray(at, Math.min(at + size, end));
+      }
+      if (breakAfter !== undefined) throw new Error('connection broken on purpose');
+    })(),
+  );
+}
+
+const download: RouteDef<FilesState> = {
+  method: 'GET',
+  path: 'files/*',
+  auth: 'none',
+  root: true,
+  handler: ({ params, req, reply, basicAuth }) => {
+    const file = MOCK_FILES.find((f) => f.path === `files/${params['*']}`);
+    if (!file) return reply.code(404).type('text/plain').send('Not Found');
+    if (file.protected && req.headers.authorization !== basicAuth) return reply.code(401).type('text/plain').send('Unauthorized');
+    const body = file.body();
+    reply.type(file.contentType);
+    if (file.announceLength !== false) reply.header('content-length', body.length);
+    const pieces = file.pieces ?? (file.breakAfter !== undefined ? 2 : 1);
+    if (pieces === 1 && file.breakAfter === undefined && file.announceLength !== false) return reply.send(body);
+    return reply.send(fileStream(body, pieces, file.pieceDelayMs ?? 0, file.breakAfter));
+  },
+};
+
+/** Accepts one multipart upload, records what it carried and answers as the school's server does. */
+const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
+  method: 'POST',
+  path: endpoint.path,
+  auth: 'user',
+  body: 'multipart',
+  handler: async ({ req, state, user, recordUpload }) => {
+    const upload: RecordedUpload = { fields: {}, files: [] };
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        let size = 0;
+        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+      } else {
+        upload.fields[part.fieldname] = String(part.value);
+      }
+    }
+    recordUpload(upload);
+    if (!upload.files.some((f) => f.field === endpoint.fileKey && f.size > 0)) return { status: false, message: 'Please Upload A File' };
+    const missing = endpoint.required.filter((name) => !(name in upload.fields));
+    if (missing.length) return { status: false, message: `Missing: ${missing.join(', ')}` };
+    state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
+    return { status: true, message: endpoint.message };
+  },
+}));
+
+/** Files to download (outside the API) and the multipart upload endpoints. */
+export const filesArea = defineArea<FilesState>({
+  name: 'files',
+  seed: () => ({ uploads: [] }),
+  routes: [download, ...uploads],
+});
