@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { findPage } from '../app/page-registry';
@@ -15,7 +15,8 @@ export type NavParams = Record<string, any>;
 export class NavService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalInjector?: EnvironmentInjector;
   private modalParams: NavParams | undefined;
 
   isRegistered(name: string): boolean {
@@ -44,12 +45,20 @@ export class NavService {
     const [component, { ModalController }] = await Promise.all([entry.load(), import('@ionic/angular/modal-controller')]);
     this.modalParams = params;
     try {
-      const modal = await this.injector.get(ModalController).create({ component });
+      this.modalInjector ??= createEnvironmentInjector([ModalController], this.environment);
+      const modal = await this.modalInjector.get(ModalController).create({ component });
       await modal.present();
       return modal;
     } finally {
       this.modalParams = undefined;
     }
+  }
+
+  /** Closes the top modal window opened through openModal. */
+  async dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    if (!this.modalInjector) return false;
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.modalInjector.get(ModalController).dismiss(data, role);
   }
 
   back(): Promise<void> {
