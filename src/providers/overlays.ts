@@ -11,8 +11,17 @@ export class Overlays {
   private readonly injector = inject(Injector);
   private controllers?: Promise<typeof import('./overlay-controllers')>;
 
+  /** Fetches the overlay components in the background, so they are at hand offline too. */
+  preload(): void {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+    idle(() => void this.load().catch(() => (this.controllers = undefined)));
+  }
+
   private load() {
-    return (this.controllers ??= import('./overlay-controllers'));
+    return (this.controllers ??= import('./overlay-controllers').catch((err) => {
+      this.controllers = undefined;
+      throw err;
+    }));
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
