@@ -92,6 +92,7 @@ export class MyApp {
     const root = rootPageFor(record);
     this.rootPage.set(root);
     await this.nav.setRoot(root);
+    this.deepLinks.replayStartLink();
     this.overlays.preload();
   }
 
