@@ -18,6 +18,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Artifacts of failed tests; the folder is emptied at each run, so the reports live beside it.
+  outputDir: 'test-results/e2e-artifacts',
   fullyParallel: false,
   // One mock server records every request, so the tests take turns.
   workers: 1,

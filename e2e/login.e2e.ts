@@ -62,7 +62,7 @@ test.describe('start-up and login', () => {
 
 test.describe('offline alert and version check', () => {
   test('losing the network shows one offline alert at a time', async ({ page, context }) => {
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'networkidle' });
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await context.setOffline(true);
     await context.setOffline(false);

@@ -2,16 +2,30 @@
 // so that deep links and reloads reach the app.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export async function serveApp({ port, host = '127.0.0.1', root = fileURLToPath(new URL('../dist/app/browser/', import.meta.url)) }) {
   if (!existsSync(root)) throw new Error(`No build at ${root}: run npm run build first.`);
+  precompress(root);
   const app = Fastify({ forceCloseConnections: true });
-  await app.register(fastifyStatic, { root, wildcard: false });
+  await app.register(fastifyStatic, { root, wildcard: false, preCompressed: true });
   app.setNotFoundHandler((_req, reply) => reply.type('text/html').sendFile('index.html'));
   await app.listen({ host, port });
   return app;
+}
+
+/** Writes .br and .gz beside each script, style and page, as a web server's build step would. */
+function precompress(dir) {
+  for (const name of readdirSync(dir, { recursive: true })) {
+    const file = join(dir, String(name));
+    if (!/\.(js|css|html|svg|json)$/.test(file) || existsSync(`${file}.br`)) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

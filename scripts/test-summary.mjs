@@ -22,3 +22,4 @@ if (e2e) {
   failed += 1;
 }
 console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { CustomLocalNotification } from '../providers/custom-local-notification.service';
 import { EventBus } from '../providers/event-bus.service';
 import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/login-record';
 import { NavService } from '../providers/nav.service';
+import { Overlays } from '../providers/overlays';
 import { SingletonService } from '../providers/singleton.service';
 import { StorageService } from '../providers/storage.service';
 import { updatePromptText } from '../providers/version';
@@ -32,7 +36,7 @@ export class MyApp {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly notifications = inject(CustomLocalNotification);
   private readonly config = inject(SingletonService);
   private readonly network = inject(NetworkFacade);
@@ -88,6 +92,8 @@ export class MyApp {
     const root = rootPageFor(record);
     this.rootPage.set(root);
     await this.nav.setRoot(root);
+    this.deepLinks.replayStartLink();
+    this.overlays.preload();
   }
 
   /** Rebuilds the side menu from the store and the user type. */
@@ -103,7 +109,7 @@ export class MyApp {
       return; // a failed version request is ignored
     }
     if (text === undefined) return;
-    const alert = await this.alerts.create({
+    await this.overlays.alert({
       header: 'Update Available',
       message: text,
       backdropDismiss: false,
@@ -117,29 +123,31 @@ export class MyApp {
         },
       ],
     });
-    await alert.present();
   }
 
   /** The alert that stays until the app is started again. */
   private async showUpdateAlertDialouge(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.overlays.alert({
       header: 'Update Available',
       message: 'You Must Update the App from Google Play Store !',
       backdropDismiss: false,
       buttons: [],
     });
-    await alert.present();
   }
 
   private async showOfflineAlert(): Promise<void> {
     if (this.offlineAlertPresented) return;
     this.offlineAlertPresented = true;
-    const alert = await this.alerts.create({
-      header: '',
-      subHeader: "Oops! You're Offline!",
-      buttons: [{ text: 'Dismiss', role: 'cancel' }],
-    });
-    void alert.onDidDismiss().then(() => (this.offlineAlertPresented = false));
-    await alert.present();
+    try {
+      const alert = await this.overlays.alert({
+        header: '',
+        subHeader: "Oops! You're Offline!",
+        buttons: [{ text: 'Dismiss', role: 'cancel' }],
+      });
+      void alert.onDidDismiss().then(() => (this.offlineAlertPresented = false));
+    } catch (err) {
+      this.offlineAlertPresented = false;
+      throw err;
+    }
   }
 }

@@ -35,6 +35,7 @@ export function matchRoute(pattern: string, path: string): Record<string, string
 export class DeepLinksFacade {
   private startPath: string | undefined =
     typeof location !== 'undefined' ? location.pathname : undefined;
+  private startLinkHandler?: (path: string) => void;
 
   /** Registers the patterns; each link that matches one goes to onMatch, others to onNoMatch. */
   route(patterns: string[], onMatch: (m: DeepLinkMatch) => void, onNoMatch: (path: string) => void): void {
@@ -53,10 +54,20 @@ export class DeepLinksFacade {
           onNoMatch(event.url);
         }
       });
-    } else if (this.startPath && this.startPath !== '/') {
-      const path = this.startPath;
-      this.startPath = undefined;
-      queueMicrotask(() => handle(path));
+    } else {
+      this.startLinkHandler = handle;
     }
+  }
+
+  /**
+   * In a browser, hands the address the app was started with to the
+   * registered routes; call it once the root page stands.
+   */
+  replayStartLink(): void {
+    const path = this.startPath;
+    const handle = this.startLinkHandler;
+    this.startPath = undefined;
+    this.startLinkHandler = undefined;
+    if (handle && path && path !== '/') handle(path);
   }
 }

@@ -1,16 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { Overlays } from './overlays';
 
 /** The error alert of the login family's pages, and a self-closing overlay. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private loading?: HTMLIonLoadingElement;
+  private readonly overlays = inject(Overlays);
+  private loading?: Promise<HTMLIonLoadingElement>;
 
   /** An alert with a title, a message and one "OK" button; nothing waits for it. */
   showPrompt(title: string, message: string): void {
-    void this.alerts.create({ header: title, message, buttons: ['OK'] }).then((a) => a.present());
+    void this.overlays.alert({ header: title, message, buttons: ['OK'] });
   }
 
   show(): Promise<void> {
@@ -23,12 +22,13 @@ export class LoadingService {
 
   /** A loading overlay that closes itself after 3000 ms. */
   async showloader(text: string): Promise<void> {
-    this.loading = await this.loadings.create({ message: text, duration: 3000 });
-    await this.loading.present();
+    this.loading = this.overlays.loading({ message: text, duration: 3000 });
+    await this.loading;
   }
 
   async hide(): Promise<void> {
-    await this.loading?.dismiss();
+    const loading = this.loading;
     this.loading = undefined;
+    await (await loading)?.dismiss();
   }
 }

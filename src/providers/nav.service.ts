@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { findPage } from '../app/page-registry';
 
 /** The named parameters handed to an opened page. */
@@ -15,7 +15,8 @@ export type NavParams = Record<string, any>;
 export class NavService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalInjector?: EnvironmentInjector;
   private modalParams: NavParams | undefined;
 
   isRegistered(name: string): boolean {
@@ -40,15 +41,24 @@ export class NavService {
   async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
     const entry = findPage(name);
     if (!entry) return undefined;
-    const component = await entry.load();
+    // The modal machinery is loaded with the first modal, not with the start bundle.
+    const [component, { ModalController }] = await Promise.all([entry.load(), import('@ionic/angular/modal-controller')]);
     this.modalParams = params;
     try {
-      const modal = await this.modals.create({ component });
+      this.modalInjector ??= createEnvironmentInjector([ModalController], this.environment);
+      const modal = await this.modalInjector.get(ModalController).create({ component });
       await modal.present();
       return modal;
     } finally {
       this.modalParams = undefined;
     }
+  }
+
+  /** Closes the top modal window opened through openModal. */
+  async dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    if (!this.modalInjector) return false;
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.modalInjector.get(ModalController).dismiss(data, role);
   }
 
   back(): Promise<void> {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Overlays } from './overlays';
 
 /** The UI template's short toast. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   presentToast(message: string): void {
-    void this.toasts.create({ message, duration: 1000, position: 'bottom' }).then((t) => t.present());
+    void this.overlays.toast({ message, duration: 1000, position: 'bottom' });
   }
 }

@@ -50,6 +50,9 @@ export class FakeNav {
     return undefined;
   }
   async back(): Promise<void> {}
+  async dismissModal(): Promise<boolean> {
+    return true;
+  }
   params<T extends NavParams>(): T {
     return this.nextParams as T;
   }

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../app/settings';
@@ -15,7 +19,7 @@ import { PushFacade } from '../../../platform/push';
   templateUrl: './login-layout.html',
   styleUrl: './login-layout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonIcon, IonSpinner],
+  imports: [IonList, IonItem, IonInput, IonButton, IonIcon, IonSpinner],
 })
 export class LoginLayout {
   private readonly nav = inject(NavService);
@@ -25,10 +29,9 @@ export class LoginLayout {
   /** The display record's layout data; the form shows its `logo`. */
   readonly data = input<LayoutData | undefined>();
 
-  protected readonly form = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  // The fields are sent as typed: the e-mail and required marks on the inputs only advise.
+  protected readonly username = signal('');
+  protected readonly password = signal('');
   protected readonly passwordShown = signal(false);
 
   /** The latest push registration id delivered to this form. */
@@ -41,6 +44,11 @@ export class LoginLayout {
 
   hideShowPassword(): void {
     this.passwordShown.update((shown) => !shown);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.onSubmit({ username: this.username(), password: this.password() });
   }
 
   /** Sign In: the fields are sent as typed; the validators hold nothing back. */

@@ -1,0 +1,47 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+
+/**
+ * Alerts, toasts and loading overlays for code on the start path. The
+ * overlay components are loaded on first use, so that the first screen
+ * does not wait for them; pages loaded later may use the controllers directly.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(Injector);
+  private controllers?: Promise<typeof import('./overlay-controllers')>;
+
+  /** Fetches the overlay components in the background, so they are at hand offline too. */
+  preload(): void {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+    idle(() => void this.load().catch(() => (this.controllers = undefined)));
+  }
+
+  private load() {
+    return (this.controllers ??= import('./overlay-controllers').catch((err) => {
+      this.controllers = undefined;
+      throw err;
+    }));
+  }
+
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await this.load();
+    const alert = await this.injector.get(AlertController).create(options);
+    await alert.present();
+    return alert;
+  }
+
+  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    const { ToastController } = await this.load();
+    const toast = await this.injector.get(ToastController).create(options);
+    await toast.present();
+    return toast;
+  }
+
+  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await this.load();
+    const loading = await this.injector.get(LoadingController).create(options);
+    await loading.present();
+    return loading;
+  }
+}
