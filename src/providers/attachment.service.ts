@@ -1,6 +1,7 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ActionSheetController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CameraFacade } from '../platform/camera';
 import { FileChooserFacade } from '../platform/file-chooser';
 import { FilesystemFacade } from '../platform/filesystem';

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { FileOpenerFacade } from '../platform/file-opener';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { FileOpenerFacade } from '../platform/file-opener';
 import { InAppBrowserFacade } from '../platform/in-app-browser';
-import { AppNotification, LocalNotificationsFacade, NotificationTapHandler } from '../platform/local-notifications';
+import type { AppNotification, LocalNotificationsFacade, NotificationTapHandler } from '../platform/local-notifications';
 import { ApiClient } from './api-client';
 import { ApiReply } from './api-reply';
 
@@ -27,15 +27,31 @@ const LAUNCHER_ICON = 'res://mipmap-hdpi/ic_launcher.png';
  * Download notifications, file opening, the version request and the store
  * listing: the app's small layer between pages and those phone facilities.
  * It keeps only the last content of each notification it shows, so that an
- * update can name just the progress and the text.
+ * update can name just the progress and the text. The notification and
+ * opener facilities load with their first use, not with the start bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomLocalNotification {
   private readonly api = inject(ApiClient);
   private readonly browser = inject(InAppBrowserFacade);
-  private readonly notifications = inject(LocalNotificationsFacade);
-  private readonly opener = inject(FileOpenerFacade);
+  private readonly injector = inject(Injector);
   private readonly shown = new Map<number, AppNotification>();
+  private facilities?: Promise<{ notifications: LocalNotificationsFacade; opener: FileOpenerFacade }>;
+  /** Notification calls run one after another, so an update never overtakes its showing. */
+  private queue: Promise<void> = Promise.resolve();
+
+  private inTurn(what: string, step: (notifications: LocalNotificationsFacade) => Promise<void>): void {
+    this.queue = this.queue
+      .then(() => this.load())
+      .then(({ notifications }) => step(notifications))
+      .catch((err) => console.error(`Could not ${what} the notification`, err));
+  }
+
+  private load() {
+    return (this.facilities ??= Promise.all([import('../platform/local-notifications'), import('../platform/file-opener')]).then(
+      ([n, o]) => ({ notifications: this.injector.get(n.LocalNotificationsFacade), opener: this.injector.get(o.FileOpenerFacade) }),
+    ));
+  }
 
   /** GET `apiUrl` + url with `Content-Type` and `Authorization` only. */
   checkAppVersion(url: string): Promise<ApiReply> {
@@ -60,7 +76,7 @@ export class CustomLocalNotification {
       vibrate: true,
     };
     this.shown.set(id, notification);
-    void this.notifications.show(notification).catch((err) => console.error('Could not show the notification', err));
+    this.inTurn('show', (n) => n.show(notification));
   }
 
   /**
@@ -72,17 +88,17 @@ export class CustomLocalNotification {
     if (!before) return;
     const notification: AppNotification = { ...before, progress: progressValue, text, extra: extra ?? before.extra };
     this.shown.set(id, notification);
-    void this.notifications.update(notification).catch((err) => console.error('Could not update the notification', err));
+    this.inTurn('update', (n) => n.update(notification));
   }
 
   cancelNotification(id: number): void {
     this.shown.delete(id);
-    void this.notifications.cancel(id).catch((err) => console.error('Could not remove the notification', err));
+    this.inTurn('remove', (n) => n.cancel(id));
   }
 
   /** Taps on the app's notifications, with the tapped one's id and extra. */
   onNotificationTap(handler: NotificationTapHandler): void {
-    this.notifications.onTap(handler);
+    void this.load().then(({ notifications }) => notifications.onTap(handler));
   }
 
   /** The MIME type of a bare extension, compared in lower case; undefined outside the table. */
@@ -92,7 +108,7 @@ export class CustomLocalNotification {
 
   /** Asks the file opener to open the file; the outcome is only logged. */
   openFile(entryToURL: string | undefined, fileMIMEType: string | undefined): void {
-    this.opener.open(entryToURL, fileMIMEType).then(
+    this.load().then(({ opener }) => opener.open(entryToURL, fileMIMEType)).then(
       () => console.log('File is opened'),
       (err) => console.error('Error opening file', err),
     );

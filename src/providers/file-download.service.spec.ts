@@ -57,6 +57,7 @@ describe('FileDownloadService', () => {
     dl.progress(200, 200);
     dl.finish(`file:///storage/emulated/0/Download/${name}`);
     await expect(done).resolves.toBe('saved');
+    await vi.waitFor(() => expect(f.notifications.calls).toHaveLength(6));
     expect(f.notifications.calls).toEqual([
       { op: 'show', id: 1, text: 'downloading', progress: 0 },
       { op: 'update', id: 1, text: 'downloading', progress: 0 },
@@ -79,6 +80,7 @@ describe('FileDownloadService', () => {
     dl.progress(900, 0, false);
     dl.finish('file:///x');
     await done;
+    await vi.waitFor(() => expect(f.notifications.calls.at(-1)?.progress).toBe(100));
     expect(f.notifications.calls.filter((c) => c.text === 'downloading').map((c) => c.progress)).toEqual([0, null]);
   });
 
@@ -95,7 +97,7 @@ describe('FileDownloadService', () => {
       dl.progress(10, 100);
       dl.fail(error);
       await expect(done).resolves.toBe('failed');
-      expect(f.notifications.calls.at(-1)).toEqual({ op: 'cancel', id: 1 });
+      await vi.waitFor(() => expect(f.notifications.calls.at(-1)).toEqual({ op: 'cancel', id: 1 }));
       expect(f.notifications.shown.size).toBe(0);
       expect(f.files.removed).toEqual([`Download/x_${NOW}.docx`]);
       expect(toasts()).toEqual([['Error Downloading file', 3000, undefined]]);
@@ -174,6 +176,7 @@ describe('FileDownloadService', () => {
       const other = newDownloadRecord();
       await service.downloadfile(record, `${config.baseUrl}files/a.pdf`, 'a.pdf');
       await service.downloadfile(other, `${config.baseUrl}files/b.png`, 'b.png');
+      await vi.waitFor(() => expect(f.notifications.shown.get(1)?.extra).toBeDefined());
       f.notifications.tap(1);
       await vi.waitFor(() => expect(f.opener.opened).toHaveLength(1));
       expect(f.opener.opened).toEqual([[`file:///Download/b_${NOW}.png`, 'image/png']]);
@@ -182,9 +185,9 @@ describe('FileDownloadService', () => {
     it('a tap while the file is still coming opens nothing', async () => {
       controlled(f);
       void service.downloadfile(record, `${config.baseUrl}files/a.pdf`, 'a.pdf');
-      await vi.waitFor(() => expect(f.transfer.downloads).toHaveLength(1));
+      await vi.waitFor(() => expect(f.notifications.shown.has(1)).toBe(true));
       f.notifications.tap(1);
-      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 20));
       expect(f.opener.opened).toEqual([]);
     });
 
@@ -196,12 +199,12 @@ describe('FileDownloadService', () => {
       const other = newDownloadRecord();
       const b = service.downloadfile(other, `${config.baseUrl}files/b.txt`, 'b.txt');
       await vi.waitFor(() => expect(f.transfer.downloads).toHaveLength(2));
-      expect([...f.notifications.shown.keys()]).toEqual([1, 2]);
+      await vi.waitFor(() => expect([...f.notifications.shown.keys()]).toEqual([1, 2]));
       second.finish('file:///b.txt');
       await b;
       first.fail({ code: 'network', message: 'gone' });
       await vi.waitFor(() => expect(f.notifications.shown.has(1)).toBe(false));
-      expect(f.notifications.shown.get(2)?.text).toBe(`download complete b_${NOW}.txt 100 %`);
+      await vi.waitFor(() => expect(f.notifications.shown.get(2)?.text).toBe(`download complete b_${NOW}.txt 100 %`));
       f.notifications.tap(2);
       await vi.waitFor(() => expect(f.opener.opened).toEqual([['file:///b.txt', 'text/plain']]));
     });
@@ -235,12 +238,13 @@ describe('CustomLocalNotification', () => {
     expect(TestBed.inject(CustomLocalNotification).getMIMEtype(ext)).toBe(mime);
   });
 
-  it('an update keeps the title and the look and changes only progress and text', () => {
+  it('an update keeps the title and the look and changes only progress and text', async () => {
     const f = fileFakes();
     TestBed.configureTestingModule({ providers: [...fakeProviders(), ...fileFakeProviders(f)] });
     const notes = TestBed.inject(CustomLocalNotification);
     notes.sendNotification(1, 'a.pdf', 'downloading', 0);
     notes.updateNotificationProgress(1, 40, 'downloading');
+    await vi.waitFor(() => expect(f.notifications.calls).toHaveLength(2));
     expect(f.notifications.shown.get(1)).toEqual({
       id: 1,
       title: 'a.pdf',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FileTransferFacade, TransferProgress, isTransferError } from '../platform/file-transfer';
 import { FilesystemFacade } from '../platform/filesystem';
 import { CustomLocalNotification } from './custom-local-notification.service';

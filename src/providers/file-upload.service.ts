@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { FileTransferFacade, UploadRequest, isTransferError } from '../platform/file-transfer';
 import { ApiReply, parseReplyBody } from './api-reply';
 import { extensionOf, uploadFileName } from './file-names';

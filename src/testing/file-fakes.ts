@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
-import { ActionSheetController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CameraFacade } from '../platform/camera';
 import { ChosenFile, FileChooserFacade } from '../platform/file-chooser';
 import { FileOpenerFacade } from '../platform/file-opener';
