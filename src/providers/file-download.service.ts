@@ -94,6 +94,11 @@ export class FileDownloadService {
     return this.downloadfile_now(record, fileUrl, fileName, options);
   }
 
+  /** The same as `downloadfile`, under the name several pages call it by. */
+  download(record: DownloadRecord, fileUrl: string, fileName: string, options: DownloadOptions = {}): Promise<DownloadOutcome> {
+    return this.downloadfile(record, fileUrl, fileName, options);
+  }
+
   /** The transfer itself, with its notification and toasts. */
   async downloadfile_now(record: DownloadRecord, fileUrl: string, fileName: string, options: DownloadOptions = {}): Promise<DownloadOutcome> {
     const pathNaming = options.naming === 'path';
