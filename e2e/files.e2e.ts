@@ -1,4 +1,6 @@
 import { DEFAULT_SETTINGS } from '../src/app/settings';
+import { buildUploadForm, formFields } from '../src/platform/upload-form';
+import { extensionOf, uploadFileName } from '../src/providers/file-names';
 import { MOCK_URL } from './ports';
 import { expect, test } from './support/mock';
 
@@ -60,23 +62,28 @@ test.describe('file transfer against the mock school', () => {
 
   test('an upload carries its fields, its file and only the two upload headers', async ({ page, mock }) => {
     await page.goto('/');
+    // The body is built in the page by the app's own routine.
+    const fileName = uploadFileName('scan.final.PDF?x=1');
+    const parts = {
+      fileKey: 'userfile',
+      fileName,
+      fileType: extensionOf(fileName),
+      fields: formFields({ apply_date: '01/02/2024', leave_dates: '02/02/2024-03/02/2024', leave_type: 2, reason: 'Fever', note: undefined, tags: ['a', 1] }),
+    };
     const reply = await page.evaluate(
-      async ({ url, basic, token }) => {
-        const form = new FormData();
-        form.append('apply_date', '01/02/2024');
-        form.append('leave_dates', '02/02/2024-03/02/2024');
-        form.append('leave_type', '2');
-        form.append('reason', 'Fever');
-        form.append('userfile', new File(['%PDF-1.4 scan'], 'scan.final.PDF', { type: 'PDF' }));
-        const res = await fetch(url, { method: 'POST', headers: { Authorization: basic, auth_user_token: token }, body: form });
+      async ({ url, basic, token, parts, build }) => {
+        const buildUploadForm = new Function(`return (${build})`)();
+        const body = buildUploadForm(parts, new Blob(['%PDF-1.4 scan']));
+        const res = await fetch(url, { method: 'POST', headers: { Authorization: basic, auth_user_token: token }, body });
         return res.json();
       },
-      { url: `${MOCK_URL}/api/v1/staffs/leave/apply`, basic: BASIC, token: STAFF_TOKEN },
+      { url: `${MOCK_URL}/api/v1/staffs/leave/apply`, basic: BASIC, token: STAFF_TOKEN, parts, build: buildUploadForm.toString() },
     );
     expect(reply).toEqual({ status: true, message: 'Leave applied successfully' });
     const [sent] = (await mock.requests('staffs/leave/apply')).filter((r) => r.method === 'POST');
     expect(sent.upload).toEqual({
-      fields: { apply_date: '01/02/2024', leave_dates: '02/02/2024-03/02/2024', leave_type: '2', reason: 'Fever' },
+      fields: { apply_date: '01/02/2024', leave_dates: '02/02/2024-03/02/2024', leave_type: '2', reason: 'Fever', tags: '["a",1]' },
+      // The browser writes a part's type in lower case.
       files: [{ field: 'userfile', filename: 'scan.final.PDF', mimetype: 'pdf', size: 13 }],
     });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

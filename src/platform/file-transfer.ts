@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer, ProgressStatus } from '@capacitor/file-transfer';
 import { blobAt, pickedFile, saveDownload } from './browser-files';
+import { UploadFormParts, buildUploadForm } from './upload-form';
 
 export interface TransferProgress {
   bytes: number;
@@ -23,17 +24,11 @@ export interface DownloadResult {
   address: string;
 }
 
-export interface UploadRequest {
+export interface UploadRequest extends UploadFormParts {
   url: string;
   /** The address the file is read from. */
   fileUrl: string;
-  fileKey: string;
-  fileName: string;
-  /** The file part's declared type. */
-  fileType: string;
   headers: Record<string, string>;
-  /** Form fields, in order, already as text. */
-  fields: [string, string][];
 }
 
 export interface UploadResult {
@@ -52,16 +47,6 @@ export function isTransferError(err: unknown): err is TransferError {
   return typeof err === 'object' && err !== null && typeof (err as TransferError).code === 'string';
 }
 
-/**
- * The multipart body and headers of an upload as the browser sends them:
- * every field in order, then the file part with its name and declared type.
- */
-export function buildUploadForm(req: UploadRequest, file: Blob): FormData {
-  const form = new FormData();
-  for (const [name, value] of req.fields) form.append(name, value);
-  form.append(req.fileKey, new File([file], req.fileName, { type: req.fileType }));
-  return form;
-}
 
 /**
  * File transfer: downloads with progress into a path, and multipart uploads

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { buildUploadForm } from '../platform/file-transfer';
+import { buildUploadForm, formFields } from '../platform/upload-form';
 import { FileFakes, fileFakeProviders, fileFakes } from '../testing/file-fakes';
 import { MemoryStorage, fakeProviders } from '../testing/fakes';
-import { FileUploadService, UploadFailure, formFields } from './file-upload.service';
+import { FileUploadService, UploadFailure } from './file-upload.service';
 import { SingletonService } from './singleton.service';
 
 describe('FileUploadService', () => {
@@ -119,12 +119,9 @@ describe('FileUploadService', () => {
   it('the browser body holds every field in order, then the file under its key, name and type', async () => {
     const form = buildUploadForm(
       {
-        url: 'u',
-        fileUrl: 'f',
         fileKey: 'message_file',
         fileName: 'paper.docx',
         fileType: 'docx',
-        headers: {},
         fields: [
           ['group_title', 'T'],
           ['user', '[1]'],

@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { FileTransferFacade, UploadRequest, isTransferError } from '../platform/file-transfer';
+import { FormFieldValue, formFields } from '../platform/upload-form';
 import { ApiReply, parseReplyBody } from './api-reply';
 import { extensionOf, uploadFileName } from './file-names';
 import { LOGIN_KEYS } from './login-record';
 import { SingletonService } from './singleton.service';
 import { StorageService } from './storage.service';
 
+export type { FormFieldValue } from '../platform/upload-form';
+
 /** The part of a page's attachment an upload reads. */
 export interface UploadSource {
   fileURL?: string;
   filetoupload?: string;
 }
-
-/** Form field values as pages hand them; lists and records go as their JSON text. */
-export type FormFieldValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>;
 
 export interface UploadCall {
   /** Path under `apiUrl` ("staffs/leave/apply"). */
@@ -51,16 +51,6 @@ export class UploadFailure extends Error {
 }
 
 export const UPLOAD_OVERLAY_TEXT = 'Uploading...';
-
-/** The form fields as the multipart body carries them: text, in order, without the empty ones. */
-export function formFields(fields: Record<string, FormFieldValue>): [string, string][] {
-  const out: [string, string][] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === undefined || value === null) continue;
-    out.push([name, typeof value === 'object' ? JSON.stringify(value) : String(value)]);
-  }
-  return out;
-}
 
 /**
  * The multipart upload of one attached file with a page's form fields to a
