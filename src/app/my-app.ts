@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonApp, IonMenu, IonRouterOutlet, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { CustomLocalNotification } from '../providers/custom-local-notification.service';
 import { EventBus } from '../providers/event-bus.service';
 import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/login-record';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { IonContent, MenuController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { LoginLayout } from '../../components/login/layout/login-layout';
 import { EventBus } from '../../providers/event-bus.service';
 import { HomeService } from '../../providers/home.service';
