@@ -1,5 +1,6 @@
 import { MockArea } from '../types';
 import { authArea } from './auth';
+import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [authArea];
+export const AREAS: MockArea[] = [authArea, subjectsArea];
