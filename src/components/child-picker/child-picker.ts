@@ -11,7 +11,8 @@ export interface PickedChild {
 }
 
 /**
- * The "Select Child" choice above a parent page's content. With one child it
+ * The "Select Child" choice above a parent page's content:
+ * `<child-picker (childChange)="onChange($event.id)"></child-picker>`. With one child it
  * hands that child on at once and shows nothing; with several it offers them
  * and hands on each newly confirmed one; with none it shows and hands nothing.
  */
