@@ -11,6 +11,7 @@ export const SETTING_VARIABLES = {
   helpDeskEmail: 'SCHOOL_HELPDESK_EMAIL',
   helpDeskPhone: 'SCHOOL_HELPDESK_PHONE',
   helpDeskWebsite: 'SCHOOL_HELPDESK_WEBSITE',
+  helpDeskWebsiteLabel: 'SCHOOL_HELPDESK_WEBSITE_LABEL',
   videoThumbnailUrl: 'SCHOOL_VIDEO_THUMBNAIL_URL',
   androidAppId: 'SCHOOL_ANDROID_APP_ID',
   androidAppName: 'SCHOOL_ANDROID_APP_NAME',

@@ -75,6 +75,8 @@ export class MyApp {
       void this.menuOpened();
     });
     const stored = this.storage.get<LoginRecord>(LOGIN_KEYS.user);
+    let showRoot!: () => void;
+    const rootShown = new Promise<void>((resolve) => (showRoot = resolve));
     this.keyboard.onShown(() => (document.activeElement as HTMLElement | null)?.scrollIntoView({ block: 'start' }));
 
     const record = await stored.catch(() => null);
@@ -83,15 +85,23 @@ export class MyApp {
       if (isUserType(type)) this.userType.set(type);
       await this.menuOpened();
     } else {
+      // A link that arrives with the start goes on top of the root page, once that is shown.
       this.deepLinks.route(
         RESET_LINK_PATTERNS,
-        ({ params }) => void this.nav.push('ResetPasswordPage', { user_type: params['user_type'], verification_code: params['verification_code'] }),
+        ({ params }) =>
+          void rootShown.then(() =>
+            this.nav.push('ResetPasswordPage', { user_type: params['user_type'], verification_code: params['verification_code'] }),
+          ),
         (path) => console.log('Deep link matched no route', path),
       );
     }
     const root = rootPageFor(record);
     this.rootPage.set(root);
-    await this.nav.setRoot(root);
+    try {
+      await this.nav.setRoot(root);
+    } finally {
+      showRoot();
+    }
     this.deepLinks.replayStartLink();
     this.overlays.preload();
   }

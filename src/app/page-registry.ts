@@ -17,8 +17,34 @@ export interface PageEntry {
  * Keep the entries in the order of their directories.
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  {
+    name: 'ControlLoginLayout',
+    segment: 'control-login-layout',
+    load: () => import('../components/login/control-layout/control-login-layout').then((m) => m.ControlLoginLayout),
+  },
+  { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
+  { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
+  {
+    name: 'ControlPageLoginPage',
+    segment: 'control-page-login',
+    load: () => import('../pages/control-page-login/control-page-login.page').then((m) => m.ControlPageLoginPage),
+  },
+  {
+    name: 'ForgotPasswordPage',
+    segment: 'forget-password',
+    load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
+  },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
+  { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
+  {
+    name: 'ResetPasswordPage',
+    segment: 'reset-password',
+    load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
+  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
 ];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));

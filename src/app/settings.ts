@@ -22,6 +22,8 @@ export interface AppSettings {
   helpDeskEmail: string;
   helpDeskPhone: string;
   helpDeskWebsite: string;
+  /** The web site as the About page shows it. */
+  helpDeskWebsiteLabel: string;
   /** Thumbnail address of the video service; "{code}" stands for the video's code. */
   videoThumbnailUrl: string;
   /** Android application id and name (read by capacitor.config.ts too). */
@@ -40,6 +42,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   helpDeskEmail: 'helpdesk@school.example',
   helpDeskPhone: '+911234567890',
   helpDeskWebsite: 'https://school.example/',
+  helpDeskWebsiteLabel: 'www.school.example',
   videoThumbnailUrl: 'https://img.youtube.com/vi/{code}/0.jpg',
   androidAppId: 'org.school.app',
   androidAppName: 'School',

@@ -18,6 +18,21 @@ export class NetworkFacade {
     return (await this.connectionType()) !== 'none';
   }
 
+  /**
+   * Calls the handler at each change of the network, with whether it is now
+   * connected; the returned function ends the watch.
+   */
+  watch(handler: (connected: boolean) => void): () => void {
+    let ended = false;
+    const listener = Network.addListener('networkStatusChange', (status) => {
+      if (!ended) handler(status.connected);
+    });
+    return () => {
+      ended = true;
+      void listener.then((l) => l.remove()).catch(() => undefined);
+    };
+  }
+
   /** Calls the handler at each loss of the network. */
   onDisconnect(handler: () => void): void {
     void Network.addListener('networkStatusChange', (status) => {

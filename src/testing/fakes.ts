@@ -71,9 +71,19 @@ export class FakeNetwork {
   onDisconnect(handler: () => void): void {
     this.handlers.push(handler);
   }
+  private watchers = new Set<(connected: boolean) => void>();
+  watch(handler: (connected: boolean) => void): () => void {
+    this.watchers.add(handler);
+    return () => this.watchers.delete(handler);
+  }
   disconnect(): void {
     this.type = 'none';
     for (const h of this.handlers) h();
+    for (const w of [...this.watchers]) w(false);
+  }
+  reconnect(type: ConnectionType = 'wifi'): void {
+    this.type = type;
+    for (const w of [...this.watchers]) w(true);
   }
 }
 

@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../app/settings';
 import { LayoutData } from '../../../providers/login.service';
 import { NavService } from '../../../providers/nav.service';
@@ -38,7 +37,8 @@ export class LoginLayout {
   private registrationId: string | undefined;
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    // The icon set is shared with the lazily loaded pages; fetch it rather than carry it in the start bundle.
+    void import('ionicons/icons').then(({ eye, eyeOff }) => addIcons({ eye, eyeOff }));
     this.push.register((id) => (this.registrationId = id));
   }
 

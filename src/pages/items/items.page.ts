@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ThemeRecord } from '../../providers/home.service';
+import { LoginService } from '../../providers/login.service';
+import { NavService } from '../../providers/nav.service';
+import { TranslaterModule, TranslaterService } from '../../providers/translater';
+import { WebTextStore } from '../../providers/web-text-store';
+
+/** A theme service of the UI template, as the theme list uses it. */
+interface ThemeService {
+  getId(): string;
+  getTitle(): string;
+  getAllThemes(): ThemeRecord[];
+}
+
+/** The UI template's theme list for a service named by `componentName` ("login"). */
+@Component({
+  selector: 'page-items',
+  templateUrl: './items.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonButton, TranslaterModule],
+})
+export class ItemsPage {
+  private readonly nav = inject(NavService);
+  private readonly services: Record<string, ThemeService> = { login: inject(LoginService) };
+  private readonly service: ThemeService | undefined;
+  private readonly serviceName: string | undefined;
+
+  protected readonly title: string;
+  protected readonly themes: ThemeRecord[];
+
+  constructor() {
+    const language = inject(WebTextStore).getItem('language');
+    if (language) this.changeLanguage(inject(TranslaterService), language);
+    const name = inject(NavService).params<{ componentName?: unknown }>()['componentName'];
+    this.serviceName = typeof name === 'string' && Object.hasOwn(this.services, name) ? name : undefined;
+    this.service = this.serviceName ? this.services[this.serviceName] : undefined;
+    this.title = this.service?.getTitle() ?? '';
+    this.themes = this.service?.getAllThemes() ?? [];
+  }
+
+  private changeLanguage(translater: TranslaterService, language: string): void {
+    translater.changeLanguage(language === 'heb' ? 'heb' : 'en');
+  }
+
+  /** The page that shows a service's themes. */
+  selectPageForOpen(serviceName: string): string | undefined {
+    return serviceName === 'login' ? 'ItemDetailsPageLogin' : undefined;
+  }
+
+  openPage(theme: ThemeRecord): void {
+    if (!this.serviceName) return;
+    const page = this.selectPageForOpen(this.serviceName);
+    if (page) void this.nav.push(page, { service: this.serviceName, page: theme });
+  }
+}
