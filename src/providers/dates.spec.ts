@@ -1,0 +1,47 @@
+import { formatDate, localDateTime, localDay, parseDate } from './dates';
+
+describe('date helpers', () => {
+  it.each([
+    ['2024-03-05', 'dd-MM-yyyy', '05-03-2024'],
+    ['2024-03-05', 'd MMM yyyy', '5 Mar 2024'],
+    ['05-03-2024', 'yyyy-MM-dd', '2024-03-05'],
+    ['2024-03-05 14:20:00', 'dd-MM-yyyy HH:mm', '05-03-2024 14:20'],
+    ['2024-02-29', 'dd-MM-yyyy', '29-02-2024'],
+    ['', 'dd-MM-yyyy', ''],
+    ['not a date', 'dd-MM-yyyy', ''],
+    ['2023-02-30', 'dd-MM-yyyy', ''],
+    [null, 'dd-MM-yyyy', ''],
+    [undefined, 'dd-MM-yyyy', ''],
+    [{}, 'dd-MM-yyyy', ''],
+  ])('%j formatted as %s gives %j', (value, pattern, text) => {
+    expect(formatDate(value, pattern)).toBe(text);
+  });
+
+  it('reads a date-only text as the local calendar day, whatever the zone', () => {
+    const d = parseDate('2024-03-05')!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 2, 5, 0]);
+  });
+
+  it('gives the local day and a local date-time without a zone', () => {
+    const d = new Date(2024, 2, 5, 7, 30, 9);
+    expect(localDay(d)).toBe('2024-03-05');
+    expect(localDateTime(d)).toBe('2024-03-05T07:30:09');
+  });
+});
+
+describe('date helpers east and west of UTC', () => {
+  const original = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = original;
+  });
+
+  it.each(['Pacific/Kiritimati', 'Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Pago_Pago'])('in %s a date-only text stays its own day', (zone) => {
+    process.env['TZ'] = zone;
+    expect(formatDate('2024-03-05', 'yyyy-MM-dd')).toBe('2024-03-05');
+    expect(parseDate('2024-03-05')!.getDate()).toBe(5);
+    // 23:30 UTC on the 4th is already the 5th east of UTC and still the 4th west of it.
+    const late = new Date(Date.UTC(2024, 2, 4, 23, 30));
+    const expected = zone === 'Pacific/Kiritimati' || zone === 'Asia/Kolkata' ? '2024-03-05' : '2024-03-04';
+    expect(localDay(late)).toBe(expected);
+  });
+});

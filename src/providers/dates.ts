@@ -1,0 +1,40 @@
+import { format, isValid, parse, parseISO } from 'date-fns';
+
+/**
+ * The app's date helpers. A date-only text from the server ("2024-03-05") is
+ * the local calendar day, never midnight UTC; an unreadable value gives
+ * undefined (and an empty text when formatted), never an exception.
+ */
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_FIRST = /^\d{2}-\d{2}-\d{4}$/;
+
+/** Reads a date or date-time text (ISO, "yyyy-MM-dd HH:mm:ss", "dd-MM-yyyy"), a Date or epoch ms. */
+export function parseDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return isValid(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!text) return undefined;
+  let date: Date;
+  if (DATE_ONLY.test(text)) date = parse(text, 'yyyy-MM-dd', new Date());
+  else if (DAY_FIRST.test(text)) date = parse(text, 'dd-MM-yyyy', new Date());
+  else date = parseISO(text.includes(' ') && !text.includes('T') ? text.replace(' ', 'T') : text);
+  return isValid(date) ? date : undefined;
+}
+
+/** Formats with a date-fns pattern ("dd-MM-yyyy", "d MMM yyyy"); an unreadable value gives "". */
+export function formatDate(value: unknown, pattern = 'dd-MM-yyyy'): string {
+  const date = parseDate(value);
+  return date ? format(date, pattern) : '';
+}
+
+/** The local calendar day as "yyyy-MM-dd". */
+export function localDay(date: Date = new Date()): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** The local date and time as an ISO text without a zone ("2024-03-05T07:30:00"). */
+export function localDateTime(date: Date = new Date()): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+}
