@@ -1,5 +1,8 @@
 import { formatDate, localDateTime, localDay, parseDate } from './dates';
 
+// The tests run in Node, whose time zone follows TZ at run time.
+declare const process: { env: Record<string, string | undefined> };
+
 describe('date helpers', () => {
   it.each([
     ['2024-03-05', 'dd-MM-yyyy', '05-03-2024'],
