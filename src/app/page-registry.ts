@@ -17,6 +17,12 @@ export interface PageEntry {
  * Keep the entries in the order of their directories.
  */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'DashboardStaffPage',
+    segment: 'dashboard-staff',
+    load: () => import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
+  },
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
 ];
