@@ -30,6 +30,7 @@ import { NetworkFacade } from '../platform/network';
 import { SplashScreenFacade } from '../platform/splash-screen';
 import { StatusBarFacade } from '../platform/status-bar';
 import { registerAssetIcons } from './icons';
+import { revealPageWhenOverlaysClose } from './overlay-root';
 import { DASHBOARDS, DEFAULT_AVATAR, DEFAULT_USERNAME, MENU_ICONS, MenuEntry, buildMenu, pageAtUrl } from './side-menu';
 
 /** The two routes by which a password-reset link opens the reset page. */
@@ -90,6 +91,7 @@ export class MyApp {
     this.splash.hide();
     void this.checkVersion();
     this.network.onDisconnect(() => void this.showOfflineAlert());
+    revealPageWhenOverlaysClose(document);
 
     this.events.subscribe('user:login', (type) => {
       if (!type) return;

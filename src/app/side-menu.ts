@@ -83,6 +83,6 @@ export function buildMenu(userType: string | undefined, record: LoginRecord): Me
 
 /** The registered name of the page shown at an address of the app. */
 export function pageAtUrl(url: string): string | undefined {
-  const segment = url.split(/[?#]/)[0].replace(/^\/+/, '').split('/')[0];
+  const segment = url.split(/[?#]/)[0].replace(/^\/+/, '').split('/')[0].split(';')[0];
   return PAGE_REGISTRY.find((entry) => entry.segment === segment)?.name;
 }

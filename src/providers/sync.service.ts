@@ -75,9 +75,12 @@ class SyncRun {
     this.overlay = this.loadings
       .create({ message: text })
       .then(async (loading) => {
-        // The sync may have ended while the overlay was being made.
-        if (!this.closed) await loading.present();
-        if (this.closed) await loading.dismiss();
+        // The sync may have ended while the overlay was being made: then it never shows.
+        if (this.closed) {
+          loading.remove();
+          return undefined;
+        }
+        await loading.present();
         return loading;
       })
       .catch((err) => {
