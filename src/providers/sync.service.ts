@@ -243,6 +243,7 @@ export class SyncService {
 
   /** Runs one batch of the run; undefined when it is empty. A failure fails the step. */
   private async batch(run: SyncRun, step: string, requests: BatchRequest[], token: string | null | undefined): Promise<ApiReply[] | undefined> {
+    if (!run.ticket.alive()) return undefined;
     let bodies;
     try {
       bodies = await runBatch(requests, (request, signal) => this.text(request, token, signal), run.ticket.signal);
@@ -278,6 +279,7 @@ export class SyncService {
     const childrenRequest = this.reply({ method: 'GET', path: 'parents/children' }, token, run.ticket.signal);
     run.children = childrenRequest;
     const reply = await childrenRequest;
+    if (!run.ticket.alive()) return;
     if (!isStatusTrue(reply.status)) throw new StepFailure('children', 'refused');
     const children = listOf<{ id?: unknown }>('children', reply.data?.children);
     this.write(run, CACHE_KEYS.childrens, reply);
@@ -337,6 +339,7 @@ export class SyncService {
   private async getShiftsClassStreamSections(run: SyncRun, token: string | null | undefined): Promise<void> {
     const date = syncDate(new Date());
     const reply = await this.reply({ method: 'GET', path: 'staffs/shifts' }, token, run.ticket.signal);
+    if (!run.ticket.alive()) return;
     if (!isStatusTrue(reply.status)) throw new StepFailure('shifts', 'refused');
     const shifts = listOf<ReferenceItem>('shifts', reply.data?.shifts);
     this.write(run, CACHE_KEYS.shifts, shifts);
