@@ -49,14 +49,20 @@ test.describe('start-up and login', () => {
     expect(await storeGet(page, 'user')).toBeNull();
   });
 
-  test('a stored login survives a reload and skips the login page', async ({ page }) => {
+  test('a stored login survives a reload and skips the login page', async ({ page, mock }) => {
     await page.goto('/');
     await signIn(page, 'parent');
     await expect.poll(() => storeGet(page, 'user_type')).toBe('PARENT');
+    await expect.poll(() => storeGet(page, 'examinations'), { timeout: 15_000 }).not.toBeNull();
+    await mock.clearRequests();
     await page.goto('/');
-    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/dashboard(;root=\d+)?$/);
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
     expect(await storeGet(page, 'user_type')).toBe('PARENT');
+    // Opened at start, the dashboard runs no sync.
+    await page.waitForTimeout(300);
+    expect(await mock.requests('parents/children')).toHaveLength(0);
   });
 });
 

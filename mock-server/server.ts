@@ -218,6 +218,8 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
 
   const pixel = readFileSync(new URL('./static/avatar.png', import.meta.url));
   app.get('/files/images/:name', async (_req, reply) => reply.type('image/png').send(pixel));
+  // The birthday greeting's picture.
+  app.get('/backend/images/bday/:name', async (_req, reply) => reply.type('image/png').send(pixel));
 
   return app;
 }

@@ -106,3 +106,35 @@ export async function storeGet(page: Page, key: string): Promise<any> {
     key,
   );
 }
+
+/** Runs a request on the object store of the app's store "__mydb" in the page. */
+function onStore<T>(page: Page, mode: IDBTransactionMode, op: { kind: 'put' | 'keys'; key?: string; value?: unknown }): Promise<T> {
+  return page.evaluate(
+    ({ mode, op }) =>
+      new Promise<any>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (!names.length) return reject(new Error('the store is not open yet'));
+          const tx = db.transaction(names[0], mode);
+          const store = tx.objectStore(names[0]);
+          const req = op.kind === 'put' ? store.put(op.value, op.key) : store.getAllKeys();
+          req.onerror = () => reject(req.error);
+          tx.oncomplete = () => resolve(op.kind === 'keys' ? req.result : undefined);
+        };
+      }),
+    { mode, op },
+  );
+}
+
+/** Writes a key of the app's store "__mydb" in the page, as the app would. */
+export async function storeSet(page: Page, key: string, value: unknown): Promise<void> {
+  await onStore(page, 'readwrite', { kind: 'put', key, value });
+}
+
+/** Every key of the app's store "__mydb". */
+export async function storeKeys(page: Page): Promise<string[]> {
+  return ((await onStore<string[]>(page, 'readonly', { kind: 'keys' })) ?? []).map(String).sort();
+}

@@ -1,13 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { CACHE_KEYS } from '../providers/cache-keys';
 import { CustomLocalNotification } from '../providers/custom-local-notification.service';
 import { EventBus } from '../providers/event-bus.service';
 import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/login-record';
 import { NavService } from '../providers/nav.service';
 import { Overlays } from '../providers/overlays';
+import { SessionService } from '../providers/session.service';
 import { SingletonService } from '../providers/singleton.service';
 import { StorageService } from '../providers/storage.service';
 import { updatePromptText } from '../providers/version';
@@ -16,6 +26,9 @@ import { KeyboardFacade } from '../platform/keyboard';
 import { NetworkFacade } from '../platform/network';
 import { SplashScreenFacade } from '../platform/splash-screen';
 import { StatusBarFacade } from '../platform/status-bar';
+import { registerAssetIcons } from './icons';
+import { revealPageWhenOverlaysClose } from './overlay-root';
+import { DASHBOARDS, DEFAULT_AVATAR, DEFAULT_USERNAME, MENU_ICONS, MenuEntry, buildMenu, pageAtUrl } from './side-menu';
 
 /** The two routes by which a password-reset link opens the reset page. */
 export const RESET_LINK_PATTERNS = [
@@ -29,7 +42,7 @@ export const RESET_LINK_PATTERNS = [
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonRouterOutlet],
 })
 export class MyApp {
   private readonly platform = inject(Platform);
@@ -44,6 +57,10 @@ export class MyApp {
   private readonly splash = inject(SplashScreenFacade);
   private readonly keyboard = inject(KeyboardFacade);
   private readonly deepLinks = inject(DeepLinksFacade);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly session = inject(SessionService);
+  private readonly injector = inject(Injector);
 
   /** Registered name of the stack's root page, once chosen. */
   readonly rootPage = signal<string | undefined>(undefined);
@@ -52,9 +69,17 @@ export class MyApp {
   readonly syncOn = signal<string | undefined>(undefined);
   /** The stored login record, read each time the menu is rebuilt. */
   readonly loginRecord = signal<LoginRecord | null>(null);
+  /** The role's menu entries; none until the first build. */
+  readonly menus = signal<MenuEntry[] | undefined>(undefined);
+  readonly childcount = signal(0);
+  /** The picture and the name in the menu's header. */
+  readonly chosenPicture = signal<string | undefined>(undefined);
+  readonly username = signal(DEFAULT_USERNAME);
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
   private offlineAlertPresented = false;
 
   constructor() {
+    registerAssetIcons(['sync', 'log-out', ...MENU_ICONS]);
     void this.platform.ready().then(() => this.start());
   }
 
@@ -63,6 +88,7 @@ export class MyApp {
     this.splash.hide();
     void this.checkVersion();
     this.network.onDisconnect(() => void this.showOfflineAlert());
+    revealPageWhenOverlaysClose(document);
 
     this.events.subscribe('user:login', (type) => {
       if (!type) return;
@@ -106,9 +132,80 @@ export class MyApp {
     this.overlays.preload();
   }
 
-  /** Rebuilds the side menu from the store and the user type. */
+  /**
+   * Rebuilds the side menu from the store and the user type: the stamp under
+   * Sync, the role's entries and the header. A read that comes back after a
+   * logout changes nothing.
+   */
   async menuOpened(): Promise<void> {
-    this.loginRecord.set(await this.storage.get<LoginRecord>(LOGIN_KEYS.user).catch(() => null));
+    const ticket = this.session.ticket();
+    void this.storage
+      .get<string>(CACHE_KEYS.syncOn)
+      .then((stamp) => {
+        if (ticket.alive()) this.syncOn.set(stamp ?? undefined);
+      })
+      .catch(() => undefined);
+    let record: LoginRecord | null;
+    try {
+      record = await this.storage.get<LoginRecord>(LOGIN_KEYS.user);
+    } catch {
+      return; // the menu stays as it was
+    }
+    if (!ticket.alive()) return;
+    this.loginRecord.set(record);
+    if (!record) return;
+    const built = buildMenu(this.userType(), record);
+    this.childcount.set(built.childcount);
+    if (built.menus) this.menus.set(built.menus);
+    if (built.picture !== undefined) this.chosenPicture.set(built.picture || undefined);
+    if (built.username !== undefined) this.username.set(built.username);
+  }
+
+  /** An entry's tap: a dashboard becomes the root (unless one is shown); any other page opens on top. */
+  async openPage(page: string): Promise<void> {
+    await this.menu.close('hamburger-menu');
+    if (DASHBOARDS.includes(page)) {
+      const active = pageAtUrl(this.router.url);
+      if (active && DASHBOARDS.includes(active)) return;
+      await this.nav.setRoot(page, { componentName: page, loadAppSync: 1 });
+      return;
+    }
+    await this.nav.push(page, { componentName: page });
+  }
+
+  /** Sync: a new dashboard of the role, which runs the sync whatever the network. */
+  async sync(): Promise<void> {
+    await this.menu.close('hamburger-menu');
+    await this.nav.setRoot(this.userType() === 'STAFF' ? 'DashboardStaffPage' : 'DashboardPage', { sync: 1, fromOffline: 1 });
+  }
+
+  async logout(): Promise<void> {
+    await this.menu.close('hamburger-menu');
+    // Logout and its confirmation are loaded when first asked for, not with the start bundle.
+    const { LogoutService } = await import('../providers/logout.service');
+    await this.injector.get(LogoutService).logout(() => this.resetMenu());
+  }
+
+  gotoaboutus(): void {
+    void this.menu.close('hamburger-menu');
+    void this.nav.push('AboutUsPage');
+  }
+
+  /** A picture that cannot be loaded gives way to the default avatar. */
+  protected pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
+  }
+
+  /** After logout nothing of the previous user stays in the menu. */
+  private resetMenu(): void {
+    this.menus.set(undefined);
+    this.childcount.set(0);
+    this.chosenPicture.set(undefined);
+    this.username.set(DEFAULT_USERNAME);
+    this.syncOn.set(undefined);
+    this.userType.set(undefined);
+    this.loginRecord.set(null);
   }
 
   private async checkVersion(): Promise<void> {

@@ -30,6 +30,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/control-page-login/control-page-login.page').then((m) => m.ControlPageLoginPage),
   },
   {
+    name: 'DashboardStaffPage',
+    segment: 'dashboard-staff',
+    load: () => import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
+  },
+  { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),

@@ -108,6 +108,35 @@ describe('ApiClient', () => {
     });
   });
 
+  describe('raw bodies', () => {
+    it.each([
+      ['a JSON body', '{"status":false}', '{"status":false}'],
+      ['an empty body', '', ''],
+      ['an HTML page', '<html></html>', '<html></html>'],
+    ])('%s is handed over as it came, for the caller to read', async (_what, body, text) => {
+      const done = api.requestText({ method: 'POST', path: 'x', token: 't', body: [1, 2] });
+      const req = http.expectOne(`${config.apiUrl}x`);
+      expect(req.request.body).toBe('[1,2]');
+      req.flush(body);
+      await expect(done).resolves.toBe(text);
+    });
+
+    it('an abandoned request is cancelled and rejects', async () => {
+      const abort = new AbortController();
+      const done = api.requestText({ method: 'GET', path: 'x', token: 't' }, abort.signal);
+      const req = http.expectOne(`${config.apiUrl}x`);
+      abort.abort();
+      await expect(done).rejects.toMatchObject({ kind: 'network' });
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('an HTTP error rejects with its status', async () => {
+      const done = api.requestText({ method: 'GET', path: 'x', token: 't' });
+      http.expectOne(`${config.apiUrl}x`).flush('oops', { status: 500, statusText: 'Server Error' });
+      await expect(done).rejects.toMatchObject({ kind: 'http', httpStatus: 500 });
+    });
+  });
+
   describe('apiPath', () => {
     it.each([
       [12, 'parents/child/12/documents'],

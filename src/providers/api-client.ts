@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { timeout, TimeoutError } from 'rxjs';
 import { ApiFailure, ApiReply, parseReplyBody } from './api-reply';
 import { SingletonService } from './singleton.service';
 
@@ -79,21 +79,44 @@ export class ApiClient {
    * empty body, a body that is not JSON, the JSON null, or the time limit.
    */
   async request<T = any>(req: ApiRequest): Promise<ApiReply<T>> {
+    const text = await this.requestText(req);
+    const reply = parseReplyBody(text);
+    if (!reply) throw new ApiFailure('unreadable', this.config.apiUrl + req.path, 200, text ? 'not JSON' : 'empty body');
+    return reply as ApiReply<T>;
+  }
+
+  /**
+   * Sends one request and resolves with the reply's body as text (null when it
+   * has none), leaving the reading to the caller; rejects with an `ApiFailure`
+   * on no connection, a status outside 2xx or the time limit. An aborted
+   * signal cancels the request and rejects with a 'network' failure.
+   */
+  requestText(req: ApiRequest, signal?: AbortSignal): Promise<string | null> {
     const url = this.config.apiUrl + req.path;
     let headers = new HttpHeaders();
     for (const [name, value] of this.headerList(req.headers ?? 'standard', req.token)) headers = headers.set(name, value);
     const body = req.method === 'POST' ? JSON.stringify(req.body ?? {}) : null;
     let source = this.http.request(req.method, url, { headers, body, responseType: 'text', observe: 'response' });
     if (req.timeoutMs) source = source.pipe(timeout(req.timeoutMs));
-    let text: string | null;
-    try {
-      text = (await firstValueFrom(source)).body;
-    } catch (err) {
-      throw toFailure(err, url);
-    }
-    const reply = parseReplyBody(text);
-    if (!reply) throw new ApiFailure('unreadable', url, 200, text ? 'not JSON' : 'empty body');
-    return reply as ApiReply<T>;
+    return new Promise<string | null>((resolve, reject) => {
+      const abandoned = () => new ApiFailure('network', url, undefined, 'abandoned');
+      if (signal?.aborted) return reject(abandoned());
+      const onAbort = () => {
+        subscription.unsubscribe();
+        reject(abandoned());
+      };
+      const subscription = source.subscribe({
+        next: (response) => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve(response.body);
+        },
+        error: (err) => {
+          signal?.removeEventListener('abort', onAbort);
+          reject(toFailure(err, url));
+        },
+      });
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
   }
 }
 

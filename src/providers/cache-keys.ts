@@ -45,6 +45,14 @@ export function datedRosterKey(prefix: string, syncDate: string): string {
   return prefix + syncDate;
 }
 
+/**
+ * The dated rosters of earlier days under one prefix: a sync that writes a
+ * new day's roster removes these, so the store keeps one day per prefix.
+ */
+export function staleDatedRosterKeys(keys: readonly string[], prefix: string, currentKey: string): string[] {
+  return keys.filter((key) => key.startsWith(prefix) && key !== currentKey);
+}
+
 /** One shift, class, stream or section. */
 export interface ReferenceItem {
   id: number | string;
@@ -128,3 +136,41 @@ export type AttendanceRosterMap = ReplyMap<{
   students: AttendanceRosterEntry[];
   attendency_type: AttendanceType[];
 }>;
+
+/** One entry of a marking list, in the form the attendance submission takes. */
+export interface AttendanceEntry {
+  attendence_type_id: number | string;
+  /** The attendance date as the register received it (a date or an ISO date-time). */
+  date: string;
+  remark?: string;
+  student_id: number | string;
+  student_session_id: number | string;
+  name?: string;
+  roll_no?: string | number;
+  publish?: boolean;
+  [more: string]: unknown;
+}
+
+/** The whole marking list of one class section and one date: the submission's body. */
+export type AttendancePost = AttendanceEntry[];
+
+/** One marking list waiting for upload under `studentAttendencePost`. */
+export interface QueuedAttendance {
+  /** The class section (`SectionKey`). */
+  section: string;
+  /** The attendance day, YYYY-MM-DD. */
+  date: string;
+  /** The list exactly as it is to be sent. */
+  entries: AttendancePost;
+  /** Changes at every save, so that an upload's reply removes only the list it sent. */
+  revision: string;
+}
+
+/**
+ * The value under `studentAttendencePost`: the pending lists, one per class
+ * section and date. A bare `AttendancePost` (the form of earlier versions of
+ * the app) is read as one pending list.
+ */
+export interface AttendanceQueueValue {
+  lists: QueuedAttendance[];
+}

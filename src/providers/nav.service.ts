@@ -18,16 +18,25 @@ export class NavService {
   private readonly environment = inject(EnvironmentInjector);
   private modalInjector?: EnvironmentInjector;
   private modalParams: NavParams | undefined;
+  /** Counts the roots made over the page already shown, so that each is a new page. */
+  private freshRoots = 0;
 
   isRegistered(name: string): boolean {
     return !!findPage(name);
   }
 
-  /** Makes the page the root of the stack; resolves false when nothing was opened. */
+  /**
+   * Makes the page the root of the stack, always as a new page with the
+   * given parameters, also when that page is the one shown; resolves false
+   * when nothing was opened.
+   */
   setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     const entry = findPage(name);
     if (!entry) return Promise.resolve(false);
-    return this.nav.navigateRoot(['/', entry.segment], { state: { navParams: params }, replaceUrl: true });
+    // The router would keep the page shown at the same address: a matrix parameter makes it a new one.
+    const shown = this.router.url.split(/[;?#]/)[0] === `/${entry.segment}`;
+    const commands = shown ? ['/', entry.segment, { root: ++this.freshRoots }] : ['/', entry.segment];
+    return this.nav.navigateRoot(commands, { state: { navParams: params }, replaceUrl: true });
   }
 
   /** Opens the page on top of the current one. */

@@ -1,0 +1,249 @@
+/** The demo parent's two children and everything the parent pages show of them. */
+
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export interface ChildRecord {
+  id: number;
+  name: string;
+  gender: string;
+  admission_no: string;
+  roll_no: number;
+  shift: string;
+  class: string;
+  stream?: string;
+  section: string;
+  dob: string;
+  father: string;
+  mother: string;
+  subjects: { name: string; type: string; color: string }[];
+  teachers: { name: string; subjects: string[]; classTeacher?: boolean }[];
+  hostel: boolean;
+}
+
+const today = new Date();
+const birthdayToday = `2016-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+
+export const CHILDREN: ChildRecord[] = [
+  {
+    id: 501,
+    name: 'Aarav Verma',
+    gender: 'Male',
+    admission_no: 'ADM00411',
+    roll_no: 7,
+    shift: 'Morning',
+    class: 'Class 11',
+    stream: 'Science',
+    section: 'A',
+    dob: '2014-05-09',
+    father: 'Rajesh Verma',
+    mother: 'Sunita Verma',
+    subjects: [
+      { name: 'Physics', type: 'Theory', color: '#1565c0' },
+      { name: 'Chemistry', type: 'Theory', color: '#2e7d32' },
+      { name: 'Mathematics', type: 'Theory', color: '#6a1b9a' },
+      { name: 'English', type: 'Theory', color: '#e65100' },
+      { name: 'Physics Lab', type: 'Practical', color: '#00838f' },
+    ],
+    teachers: [
+      { name: 'Anita Sharma', subjects: ['Mathematics'], classTeacher: true },
+      { name: 'Suresh Iyer', subjects: ['Physics', 'Physics Lab'] },
+      { name: 'Kavita Nair', subjects: ['Chemistry'] },
+    ],
+    hostel: true,
+  },
+  {
+    id: 502,
+    name: 'Diya Verma',
+    gender: 'Female',
+    admission_no: 'ADM00587',
+    roll_no: 3,
+    shift: 'Morning',
+    class: 'Class 9',
+    section: 'B',
+    dob: birthdayToday,
+    father: 'Rajesh Verma',
+    mother: 'Sunita Verma',
+    subjects: [
+      { name: 'Mathematics', type: 'Theory', color: '#6a1b9a' },
+      { name: 'Science', type: 'Theory', color: '#2e7d32' },
+      { name: 'Social Studies', type: 'Theory', color: '#ad1457' },
+      { name: 'Hindi', type: 'Theory', color: '#c62828' },
+      { name: 'English', type: 'Theory', color: '#e65100' },
+    ],
+    teachers: [
+      { name: 'Meera Joshi', subjects: ['English'], classTeacher: true },
+      { name: 'Anita Sharma', subjects: ['Mathematics'] },
+      { name: 'Ramesh Gupta', subjects: ['Hindi', 'Social Studies'] },
+    ],
+    hostel: false,
+  },
+];
+
+export function childSummary(c: ChildRecord) {
+  return {
+    id: c.id,
+    name: c.name,
+    image: '',
+    gender: c.gender,
+    admission_no: c.admission_no,
+    roll_no: c.roll_no,
+    rte: 'No',
+    shift: { name: c.shift },
+    class: { name: c.class },
+    ...(c.stream ? { stream: { name: c.stream } } : {}),
+    section: { name: c.section },
+  };
+}
+
+/** The child's full record, as the details request answers it. */
+export function childDetails(c: ChildRecord) {
+  return {
+    basic_details: {
+      id: c.id,
+      name: c.name,
+      image: '',
+      admission_no: c.admission_no,
+      admission_date: '01-04-2020',
+      dob: c.dob,
+      shift: { name: c.shift },
+      class: { name: c.class },
+      ...(c.stream ? { stream: { name: c.stream } } : {}),
+      section: { name: c.section },
+      roll_no: c.roll_no,
+      rte: 'No',
+      religion: 'Hindu',
+      category: { name: 'General' },
+      mobile_no: '9123456780',
+      email: 'parent@school.example',
+    },
+    address_details: { current_address: '44 Lake View, Pune', permanent_address: '44 Lake View, Pune' },
+    guardian_details: {
+      father: { name: c.father, occupation: 'Engineer', phone: '9123456780' },
+      mother: { name: c.mother, occupation: 'Teacher', phone: '9123456781' },
+      guardian: { name: c.father, occupation: 'Engineer', phone: '9123456780', email: 'parent@school.example' },
+    },
+    miscellaneous_details: {
+      blood_group: c.id === 501 ? 'O+' : 'A+',
+      height: c.id === 501 ? '5.4' : '4.6',
+      weight: c.id === 501 ? '52' : '34',
+      previous_school: 'Little Flowers School',
+      national_identification_number: '',
+      bank: { account_number: '', name: '', ifsc_code: '' },
+    },
+  };
+}
+
+/** A year of attendance by month: the session's school days so far, mostly present. */
+export function childAttendance(c: ChildRecord, now = new Date()) {
+  const attendance: Record<string, Record<string, unknown[]>> = {};
+  const totals = { total_days: 0, total_present: 0, total_absent: 0, total_late: 0 };
+  const start = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+  for (let d = new Date(start); d <= now; d.setDate(d.getDate() + 1)) {
+    const year = String(d.getFullYear());
+    const month = MONTHS[d.getMonth()];
+    const n = d.getDate() + d.getMonth() * 31 + c.id;
+    const sunday = d.getDay() === 0;
+    const key = sunday ? null : n % 17 === 0 ? 'A' : n % 11 === 0 ? 'L' : 'P';
+    if (key) {
+      totals.total_days++;
+      if (key === 'P') totals.total_present++;
+      if (key === 'A') totals.total_absent++;
+      if (key === 'L') totals.total_late++;
+    }
+    ((attendance[year] ??= {})[month] ??= []).push({
+      date: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
+      day_name: DAYS[d.getDay()],
+      is_holiday: sunday ? 'Sunday' : null,
+      attendance: key ? { key_value: key } : null,
+    });
+  }
+  const from = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
+  return { child_id: c.id, attendance, attendance_count: totals, session: `${from}-${String(from + 1).slice(2)}` };
+}
+
+export function childTimetable(c: ChildRecord) {
+  const subjects = c.subjects.filter((s) => s.type === 'Theory').map((s) => s.name);
+  const teacherOf = (subject: string) => c.teachers.find((t) => t.subjects.includes(subject))?.name ?? 'Anita Sharma';
+  const slots = [
+    ['08:00', '08:45'],
+    ['08:45', '09:30'],
+    ['09:30', '09:45'],
+    ['09:45', '10:30'],
+    ['10:30', '11:15'],
+  ];
+  const timetable: Record<string, unknown[]> = {};
+  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].forEach((day, di) => {
+    timetable[day] = slots.map(([start_time, end_time], si) => {
+      if (si === 2) return { subject: { name: 'Break' }, teacher: { name: '' }, type: 'break', start_time, end_time, duration: '15 min' };
+      const subject = subjects[(di + si) % subjects.length];
+      return { subject: { name: subject }, teacher: { name: teacherOf(subject) }, type: 'class', start_time, end_time, duration: '45 min' };
+    });
+  });
+  return { child_id: c.id, timetable };
+}
+
+export function childHomework(c: ChildRecord) {
+  return {
+    child_id: c.id,
+    homework: c.subjects.slice(0, 2).map((s, i) => ({
+      id: c.id * 10 + i,
+      subject: { name: s.name },
+      creator_name: c.teachers.find((t) => t.subjects.includes(s.name))?.name ?? 'Anita Sharma',
+      homework_date: `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`,
+      submit_date: `${pad(Math.min(28, today.getDate() + 2))}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`,
+      evaluation: null,
+      status: 'pending',
+      document_path: '',
+      document_name: '',
+    })),
+  };
+}
+
+export function childExaminations(c: ChildRecord) {
+  return {
+    child_id: c.id,
+    examinations: [
+      { id: 71, name: 'Half Yearly Examination', start_date: '15-09-2025', end_date: '27-09-2025', can_result_download: true, result: { file_full_path: `files/results/${c.id}-half-yearly.pdf`, file_name: `${c.id}-half-yearly.pdf` } },
+      { id: 72, name: 'Unit Test 3', start_date: '10-12-2025', end_date: '13-12-2025', can_result_download: false, result: null },
+    ],
+  };
+}
+
+export function childLibrary(c: ChildRecord) {
+  return {
+    child_id: c.id,
+    library_books:
+      c.id === 501
+        ? [{ title: 'Concepts of Physics', isbn_no: '9788177091878', return_date: '05-01-2026', author: 'H. C. Verma', price: '450', rack_no: 'P-12', issue_date: '22-12-2025' }]
+        : [{ title: 'Malgudi Days', isbn_no: '9780143414964', return_date: '02-01-2026', author: 'R. K. Narayan', price: '250', rack_no: 'F-03', issue_date: '19-12-2025' }],
+  };
+}
+
+export function childTransport(c: ChildRecord) {
+  return {
+    child_id: c.id,
+    transport: {
+      route: { title: 'Route 4: Kothrud – School', halts: [{ name: 'Kothrud Depot' }, { name: 'Karve Nagar' }, { name: 'Deccan Gymkhana' }, { name: 'School Gate' }] },
+      vehicle: { number: 'MH12 AB 4521' },
+      driver: { name: 'Prakash Jadhav', contact: '9822012345' },
+    },
+  };
+}
+
+export function childHostel(c: ChildRecord) {
+  return { child_id: c.id, hostel: c.hostel ? { name: 'Tagore Boys Hostel', address: 'School Campus, Block C', room: { number: '214', no_of_bed: 3 } } : {} };
+}
+
+export function childTeachers(c: ChildRecord) {
+  return {
+    child_id: c.id,
+    teachers: c.teachers.map((t) => ({ image: '', is_class_teacher: t.classTeacher ? 1 : 0, name: t.name, subjects: t.subjects.map((name) => ({ name })) })),
+  };
+}
+
+export const PARENT_NOTICES = [
+  { id: 31, title: 'Winter vacation', message: 'The school stays closed from 25 December to 1 January.', month_name: 'Dec', day: '20', day_name: 'Sat', color: '#1565c0', is_notification_read: 'unread', is_replied: 'no' },
+  { id: 30, title: 'Annual day', message: 'Parents are invited to the annual day on 10 January at 5 pm.', month_name: 'Dec', day: '12', day_name: 'Fri', color: '#ad1457', is_notification_read: 'read', is_replied: 'yes' },
+];

@@ -1,0 +1,73 @@
+import { defineArea } from '../types';
+import {
+  CHILDREN,
+  ChildRecord,
+  PARENT_NOTICES,
+  childAttendance,
+  childDetails,
+  childExaminations,
+  childHomework,
+  childHostel,
+  childLibrary,
+  childSummary,
+  childTeachers,
+  childTimetable,
+  childTransport,
+} from '../data/children';
+
+export interface FamilyState {
+  children: ChildRecord[];
+  parentNotices: unknown[];
+  /** The notices reply's `is_reply_enable`. */
+  isReplyEnable: string;
+}
+
+/** The per-child requests of the parent sync: path suffix and the reply's data. */
+const CHILD_ROUTES: [string, (c: ChildRecord) => Record<string, unknown>][] = [
+  ['', (c) => ({ child: childDetails(c) })],
+  ['/subjects', (c) => ({ child_id: c.id, subjects: c.subjects })],
+  ['/library-books', childLibrary],
+  ['/homework', childHomework],
+  ['/attendance', (c) => childAttendance(c)],
+  ['/hostel', childHostel],
+  ['/teachers', childTeachers],
+  ['/transport', childTransport],
+  ['/routine', childTimetable],
+  ['/examinations', childExaminations],
+];
+
+/** A parent's view of the school: the children list, each child's data and the parents' notices. */
+export const familyArea = defineArea<FamilyState>({
+  name: 'family',
+  seed: () => ({ children: structuredClone(CHILDREN), parentNotices: structuredClone(PARENT_NOTICES), isReplyEnable: 'yes' }),
+  routes: [
+    {
+      method: 'GET',
+      path: 'parents/children',
+      auth: 'user',
+      handler: ({ state, user }) => ({ status: true, message: '', data: { children: childrenOf(state, user?.record).map(childSummary) } }),
+    },
+    ...CHILD_ROUTES.map(([suffix, data]) => ({
+      method: 'GET' as const,
+      path: `parents/child/:id${suffix}`,
+      auth: 'user' as const,
+      handler: ({ state, params, user }: { state: FamilyState; params: Record<string, string>; user?: { record: Record<string, any> } }) => {
+        const child = childrenOf(state, user?.record).find((c) => String(c.id) === params['id']);
+        if (!child) return { status: false, message: 'No Child Found', data: null };
+        return { status: true, message: '', data: data(child) };
+      },
+    })),
+    {
+      method: 'GET',
+      path: 'parents/notifications',
+      auth: 'user',
+      handler: ({ state }) => ({ status: true, message: '', data: { notifications: state.parentNotices }, is_reply_enable: state.isReplyEnable }),
+    },
+  ],
+});
+
+/** The children of the logged-in parent, in the order of the login record. */
+function childrenOf(state: FamilyState, record: Record<string, any> | undefined): ChildRecord[] {
+  const ids: unknown[] = Array.isArray(record?.children) ? record.children.map((c: { id: unknown }) => c.id) : [];
+  return ids.map((id) => state.children.find((c) => c.id === id)).filter((c): c is ChildRecord => !!c);
+}
