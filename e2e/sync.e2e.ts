@@ -157,6 +157,14 @@ test.describe('staff sync', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(page).toHaveURL(/\/item-details-login$/);
     expect(await storeKeys(page)).toEqual([]);
+
+    // The next user, of the other role, sees nothing of the previous one.
+    await signIn(page, 'parent');
+    await page.locator('ion-alert.birthday-alert').getByRole('button', { name: 'Thank you' }).click();
+    await openMenu(page);
+    await expect(page.locator('ion-menu .menu-username')).toHaveText('Aarav Verma');
+    await expect(menuItem(page, 'My Children')).toBeVisible();
+    await expect(menuItem(page, 'My Profile')).toHaveCount(0);
   });
 });
 

@@ -30,6 +30,8 @@ export interface RecordedRequest {
   headerOrder: string[];
   body?: unknown;
   upload?: RecordedUpload;
+  /** When the reply had been sent (ms since the epoch). */
+  end?: number;
 }
 
 export type FaultMode = 'delay' | 'http500' | 'empty' | 'html' | 'null' | 'status-false' | 'hang' | 'json';
@@ -74,6 +76,10 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
     maxAge: 86400,
   });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  app.addHook('onResponse', async (req) => {
+    const rec = (req as { mockRecord?: RecordedRequest }).mockRecord;
+    if (rec) rec.end = Date.now();
+  });
 
   const record = (req: FastifyRequest): RecordedRequest => {
     const url = new URL(req.url, 'http://mock');

@@ -1,0 +1,223 @@
+// npm run bench:sync: the staff sync of the big school in the real browser.
+//
+// Builds the app for production (skip with --no-build), starts the mock school
+// server with the big profile and a set latency per request, serves the build,
+// logs a staff member in with Chromium and measures the sync that follows:
+// requests sent, the largest number in flight (issued by the app, and being
+// answered by the server), wall time, the lower bound for that latency, and the size of the store.
+//
+// Options: --latency <ms> (50), --no-build; ports BENCH_MOCK_PORT (3911) and
+// BENCH_APP_PORT (4911); CHROMIUM_PATH for the browser. Writes
+// bench-results/sync.json beside the printed report.
+import { chromium, devices } from '@playwright/test';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { serveApp } from './serve-app.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+};
+const latency = Number(arg('latency', process.env.BENCH_LATENCY ?? 50));
+const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3911);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4911);
+const CONNECTIONS = 6; // the browser's connections to one host (HTTP/1.1)
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+async function waitFor(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** The level of the chain a request belongs to (0: beside the chain). */
+function levelOf(path, body) {
+  if (/^staffs\/shifts$/.test(path)) return 1;
+  if (/^staffs\/shift\/[^/]+\/classes$/.test(path)) return 2;
+  if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/(streams|sections)$/.test(path)) return 3;
+  if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/stream\/[^/]+\/sections$/.test(path)) return 4;
+  if (/^staffs\/search-student(-attendance)?$/.test(path)) return body && body.stream !== undefined && body.stream !== '' ? 5 : 4;
+  return 0;
+}
+
+/** The largest number of intervals open at once. */
+function maxOverlap(intervals) {
+  const edges = intervals.flatMap(([a, b]) => [
+    [a, 1],
+    [b, -1],
+  ]);
+  edges.sort((x, y) => x[0] - y[0] || x[1] - y[1]);
+  let open = 0;
+  let max = 0;
+  for (const [, d] of edges) max = Math.max(max, (open += d));
+  return max;
+}
+
+const children = [];
+// The mock server runs under npx and tsx: stop its whole process group.
+const stopAll = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+process.on('exit', stopAll);
+
+const env = { ...process.env, SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/` };
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', 'big', '--latency', String(latency)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env,
+  detached: true,
+});
+children.push(mock);
+const app = await serveApp({ port: appPort });
+await waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+});
+let report;
+try {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const api = `http://127.0.0.1:${mockPort}/api/v1/`;
+  const seen = new Map();
+  let inFlight = 0;
+  let maxIssued = 0;
+  page.on('request', (req) => {
+    if (!req.url().startsWith(api) || req.method() === 'OPTIONS') return;
+    const path = req.url().slice(api.length);
+    if (path === 'login/' || path === 'appversion') return;
+    inFlight++;
+    maxIssued = Math.max(maxIssued, inFlight);
+    let body;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = undefined;
+    }
+    seen.set(req, { path, level: levelOf(path, body), issued: Date.now() });
+  });
+  const finish = (ok) => (req) => {
+    const rec = seen.get(req);
+    if (!rec || rec.done) return;
+    inFlight--;
+    rec.done = Date.now();
+    rec.ok = ok;
+  };
+  page.on('requestfinished', finish(true));
+  page.on('requestfailed', finish(false));
+
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const username = page.locator('ion-input[formcontrolname=username] input');
+  const password = page.locator('ion-input[formcontrolname=password] input');
+  await username.waitFor();
+  await sleep(500);
+  await username.fill('teacher@school.example');
+  await password.fill('teacher123');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  // The sync has ended once its overlay has come and gone and nothing is in flight.
+  await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 300_000, polling: 50 });
+  const overlayClosed = Date.now();
+  while (inFlight > 0) await sleep(20);
+  await sleep(300);
+
+  const recs = [...seen.values()];
+  // The server's view: requests whose handling overlapped (arrival to reply sent).
+  const served = (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()).filter(
+    (r) => r.path.startsWith('api/v1/staffs/') && r.end,
+  );
+  const first = Math.min(...recs.map((r) => r.issued));
+  const last = Math.max(...recs.map((r) => r.done));
+  const byLevel = [0, 1, 2, 3, 4, 5].map((l) => recs.filter((r) => r.level === l).length);
+  const afterClasses = byLevel[3] + byLevel[4] + byLevel[5];
+  const depthBound = 5 * latency;
+  const connectionBound = (2 + Math.ceil(afterClasses / CONNECTIONS)) * latency;
+  const bound = Math.max(depthBound, connectionBound);
+  const wall = last - first;
+
+  const store = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(Array.from(db.objectStoreNames)[0], 'readonly');
+          const os = tx.objectStore(Array.from(db.objectStoreNames)[0]);
+          const keys = os.getAllKeys();
+          const values = os.getAll();
+          tx.oncomplete = () => {
+            const sizes = keys.result.map((k, i) => [String(k), JSON.stringify(values.result[i]).length]);
+            sizes.sort((a, b) => b[1] - a[1]);
+            resolve({ keys: sizes.length, bytes: sizes.reduce((s, [, n]) => s + n, 0), largest: sizes.slice(0, 5) });
+          };
+        };
+      }),
+  );
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? null);
+
+  report = {
+    latencyMs: latency,
+    requests: recs.length,
+    failed: recs.filter((r) => !r.ok).length,
+    requestsByLevel: { beside: byLevel[0], shifts: byLevel[1], classes: byLevel[2], streamsAndSections: byLevel[3], level4: byLevel[4], level5: byLevel[5] },
+    maxInFlightIssued: maxIssued,
+    maxInFlightAtServer: maxOverlap(served.map((r) => [r.time, r.end])),
+    wallMs: wall,
+    overlayOpenMs: overlayClosed - first,
+    boundMs: bound,
+    boundParts: { chainLevelsMs: depthBound, sixConnectionsMs: connectionBound },
+    ratio: Number((wall / bound).toFixed(3)),
+    store: { ...store, usageBytes: usage },
+  };
+} finally {
+  await browser.close();
+  await app.close();
+  stopAll();
+}
+
+mkdirSync('bench-results', { recursive: true });
+writeFileSync('bench-results/sync.json', JSON.stringify(report, null, 2));
+const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+console.log(`
+Staff sync of the big school, ${report.latencyMs} ms per request
+  requests sent            ${report.requests} (failed ${report.failed}; by level ${JSON.stringify(report.requestsByLevel)})
+  largest number in flight ${report.maxInFlightIssued} issued by the app, ${report.maxInFlightAtServer} at the server
+  wall time                ${report.wallMs} ms (overlay open ${report.overlayOpenMs} ms)
+  lower bound              ${report.boundMs} ms = max(5 chain levels × ${latency} ms, (2 + ⌈${report.requestsByLevel.streamsAndSections + report.requestsByLevel.level4 + report.requestsByLevel.level5}/${CONNECTIONS}⌉) × ${latency} ms)
+  wall time / bound        ${report.ratio}
+  store after the sync     ${report.store.keys} keys, ${kb(report.store.bytes)} as JSON (${report.store.usageBytes === null ? 'usage unknown' : `${kb(report.store.usageBytes)} used by the origin`})
+  largest keys             ${report.store.largest.map(([k, n]) => `${k} ${kb(n)}`).join(', ')}
+Written to bench-results/sync.json
+`);
+process.exit(0);
