@@ -74,8 +74,8 @@ export const LOGINS = {
 /** Fills the login form and presses Sign In. */
 export async function signIn(page: Page, who: keyof typeof LOGINS | { username: string; password: string }): Promise<void> {
   const login = typeof who === 'string' ? LOGINS[who] : who;
-  const username = page.locator('ion-input[name=username] input');
-  const password = page.locator('ion-input[name=password] input');
+  const username = page.locator('input[name=username]');
+  const password = page.locator('input[name=password]');
   // Ionic may still be upgrading the inputs right after start: fill until both values hold.
   await expect(async () => {
     await username.fill(login.username);

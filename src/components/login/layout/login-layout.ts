@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
+import { registerAssetIcons } from '../../../app/icons';
 import { APP_SETTINGS } from '../../../app/settings';
 import { LayoutData } from '../../../providers/login.service';
 import { NavService } from '../../../providers/nav.service';
@@ -18,7 +17,7 @@ import { PushFacade } from '../../../platform/push';
   templateUrl: './login-layout.html',
   styleUrl: './login-layout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonInput, IonButton, IonIcon, IonSpinner],
+  imports: [IonList, IonItem, IonButton, IonIcon, IonSpinner],
 })
 export class LoginLayout {
   private readonly nav = inject(NavService);
@@ -37,8 +36,7 @@ export class LoginLayout {
   private registrationId: string | undefined;
 
   constructor() {
-    // The icon set is shared with the lazily loaded pages; fetch it rather than carry it in the start bundle.
-    void import('ionicons/icons').then(({ eye, eyeOff }) => addIcons({ eye, eyeOff }));
+    registerAssetIcons(['eye', 'eye-off']);
     this.push.register((id) => (this.registrationId = id));
   }
 
