@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,44 +6,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { registerAssetIcons } from '../../app/icons';
 import { DashboardTiles } from '../../components/dashboard-tiles/dashboard-tiles';
-import { DashboardParams, DashboardService, DashboardTile } from '../../providers/dashboard.service';
-import { NavService } from '../../providers/nav.service';
+import { DashboardBase } from './dashboard-base';
 
-/** The home page of a parent: the tiles, the sync when asked for, and the birthday greeting. */
+export const DASHBOARD_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DashboardTiles];
+
+/** The home page of a parent. */
 @Component({
   selector: 'page-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DashboardTiles],
+  imports: DASHBOARD_IMPORTS,
 })
-export class DashboardPage {
-  private readonly dashboard = inject(DashboardService);
-  private readonly menu = inject(MenuController);
-  protected readonly tiles = signal<readonly DashboardTile[]>([]);
-
+export class DashboardPage extends DashboardBase {
   constructor() {
-    registerAssetIcons(['menu']);
-    const params = inject(NavService).params<DashboardParams>();
-    void this.dashboard.tiles('PARENT').then((tiles) => this.tiles.set(tiles));
-    void this.dashboard.startSync('PARENT', params);
-    void this.dashboard.greet('PARENT');
-  }
-
-  /** Each time the page becomes the active one, the side menu is switched on. */
-  ionViewWillEnter(): void {
-    void this.menu.enable(true, 'hamburger-menu');
-  }
-
-  /** The header's button: opens the side menu. */
-  openMenu(): void {
-    void this.menu.open('hamburger-menu');
-  }
-
-  goToDashboardMenu(component: string): void {
-    void this.dashboard.goToDashboardMenu('PARENT', component);
+    super('PARENT');
   }
 }
