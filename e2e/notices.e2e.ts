@@ -44,6 +44,12 @@ test.describe('notice board', () => {
     await readMore.getByRole('button', { name: 'OK' }).click();
     await expect(readMore).toHaveCount(0);
 
+    // The prompt's message is the notice's title, as text.
+    await card(page, 'Parent <b>teacher</b> meeting').locator('.reply-control').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Parent <b>teacher</b> meeting');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
     await card(page, 'Winter vacation').locator('.reply-control').click();
     const prompt = page.locator('ion-alert');
     await expect(prompt.locator('.alert-title')).toHaveText('Reply');
@@ -190,7 +196,14 @@ test.describe('school events', () => {
     await startWithStore(page, staffLogin());
     await openInApp(page, 'staffevent');
     await expect(page.locator('page-staffevent ion-card')).toHaveCount(3);
-    await expect(page.locator('page-staffevent .event-title').nth(1)).toHaveText('Staff training <b>day</b>');
+    const training = page.locator('page-staffevent ion-card').nth(1);
+    await expect(training.locator('.event-title')).toHaveText('Staff training <b>day</b>');
+    await training.locator('.event-description').getByText('Read More').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Staff training <b>day</b>');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(/^Workshop on the new report cards .* laptops\.$/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     const [request] = await mock.requests('staffs/events');
     expect(request.headers['auth_user_token']).toBe(STAFF_TOKEN);
 
@@ -199,4 +212,15 @@ test.describe('school events', () => {
     await openInApp(page, 'staffevent');
     await expect(page.locator('page-staffevent .no-data')).toHaveText('No Data Found!');
   });
+});
+
+test('the staff dashboard\'s "Communicate" tile opens the communication hub, which holds nothing yet', async ({ page, mock }) => {
+  await startWithStore(page, staffLogin());
+  await expect(page).toHaveURL(/\/dashboard-staff$/);
+  await mock.clearRequests();
+  await page.locator('dashboard-tiles .tile', { hasText: 'Communicate' }).click();
+  const hub = page.locator('page-communication');
+  await expect(hub.locator('ion-title')).toHaveText('Communication');
+  await expect(hub.locator('.no-data')).toHaveText('No Data Found!');
+  expect(await mock.requests()).toEqual([]);
 });
