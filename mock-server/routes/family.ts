@@ -14,6 +14,7 @@ import {
   childTimetable,
   childTransport,
 } from '../data/children';
+import { PARENT_BOARD_NOTICES, noticesFor } from '../data/notices';
 
 export interface FamilyState {
   children: ChildRecord[];
@@ -39,7 +40,7 @@ const CHILD_ROUTES: [string, (c: ChildRecord) => Record<string, unknown>][] = [
 /** A parent's view of the school: the children list, each child's data and the parents' notices. */
 export const familyArea = defineArea<FamilyState>({
   name: 'family',
-  seed: () => ({ children: structuredClone(CHILDREN), parentNotices: structuredClone(PARENT_NOTICES), isReplyEnable: 'yes' }),
+  seed: () => ({ children: structuredClone(CHILDREN), parentNotices: structuredClone([...PARENT_BOARD_NOTICES, ...PARENT_NOTICES]), isReplyEnable: 'yes' }),
   routes: [
     {
       method: 'GET',
@@ -61,7 +62,7 @@ export const familyArea = defineArea<FamilyState>({
       method: 'GET',
       path: 'parents/notifications',
       auth: 'user',
-      handler: ({ state }) => ({ status: true, message: '', data: { notifications: state.parentNotices }, is_reply_enable: state.isReplyEnable }),
+      handler: ({ state, req }) => ({ status: true, message: '', data: { notifications: noticesFor(req, state.parentNotices) }, is_reply_enable: state.isReplyEnable }),
     },
   ],
 });

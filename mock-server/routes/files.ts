@@ -1,6 +1,8 @@
 import { Readable } from 'node:stream';
-import { MOCK_FILES, UPLOAD_ENDPOINTS } from '../data/files';
+import { MOCK_FILES, MockFile, UPLOAD_ENDPOINTS, fileAddress } from '../data/files';
+import { NOTICE_FILES } from '../data/notices';
 import { RecordedUpload, RouteDef, defineArea } from '../types';
+import { postNoticeFromUpload } from './notices';
 
 export interface StoredUpload extends RecordedUpload {
   path: string;
@@ -10,7 +12,17 @@ export interface StoredUpload extends RecordedUpload {
 export interface FilesState {
   /** Every multipart upload the server accepted, in order. */
   uploads: StoredUpload[];
+  /** Files that uploads brought, served like the demo files (a message's file on the notice board). */
+  served: MockFile[];
 }
+
+/**
+ * Uploads whose file the school keeps and serves, and what else accepting
+ * one does, by endpoint path: a message with a file becomes a notice.
+ */
+const KEPT_UPLOADS: Record<string, (db: Record<string, any>, fields: Record<string, string>, file: { file_path: string; file_name: string }) => { status: boolean; message: string }> = {
+  'staffs/communication/send-message': postNoticeFromUpload,
+};
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -34,8 +46,9 @@ const download: RouteDef<FilesState> = {
   path: 'files/*',
   auth: 'none',
   root: true,
-  handler: ({ params, req, reply, basicAuth }) => {
-    const file = MOCK_FILES.find((f) => f.path === `files/${params['*']}`);
+  handler: ({ params, req, reply, basicAuth, state }) => {
+    const wanted = `files/${params['*']}`;
+    const file = [...MOCK_FILES, ...NOTICE_FILES, ...state.served].find((f) => f.path === wanted);
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     if (file.protected && req.headers.authorization !== basicAuth) return reply.code(401).type('text/plain').send('Unauthorized');
     const body = file.body();
@@ -53,13 +66,20 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
   path: endpoint.path,
   auth: 'user',
   body: 'multipart',
-  handler: async ({ req, state, user, recordUpload }) => {
+  handler: async ({ req, state, user, recordUpload, db }) => {
     const upload: RecordedUpload = { fields: {}, files: [] };
+    const keep = KEPT_UPLOADS[endpoint.path];
+    let kept: { name: string; mimetype: string; body: Buffer } | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file) {
+          size += (chunk as Buffer).length;
+          if (keep && part.fieldname === endpoint.fileKey) chunks.push(chunk as Buffer);
+        }
         upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+        if (chunks.length) kept = { name: part.filename, mimetype: part.mimetype, body: Buffer.concat(chunks) };
       } else {
         upload.fields[part.fieldname] = String(part.value);
       }
@@ -68,6 +88,15 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
     if (!upload.files.some((f) => f.field === endpoint.fileKey && f.size > 0)) return { status: false, message: 'Please Upload A File' };
     const missing = endpoint.required.filter((name) => !(name in upload.fields));
     if (missing.length) return { status: false, message: `Missing: ${missing.join(', ')}` };
+    if (keep && kept) {
+      const stored = kept;
+      const path = `files/uploads/${state.uploads.length + 1}/${stored.name.replace(/[/\\]/g, '_')}`;
+      const result = keep(db, upload.fields, { file_path: fileAddress(req, path), file_name: stored.name });
+      if (!result.status) return result;
+      state.served.push({ path, contentType: stored.mimetype || 'application/octet-stream', body: () => stored.body });
+      state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
+      return result;
+    }
     state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
     return { status: true, message: endpoint.message };
   },
@@ -76,6 +105,6 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
 /** Files to download (outside the API) and the multipart upload endpoints. */
 export const filesArea = defineArea<FilesState>({
   name: 'files',
-  seed: () => ({ uploads: [] }),
+  seed: () => ({ uploads: [], served: [] }),
   routes: [download, ...uploads],
 });

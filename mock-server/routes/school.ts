@@ -1,5 +1,6 @@
 import { defineArea } from '../types';
 import { ATTENDANCE_TYPES, STAFF_NOTICES, SchoolData, TEACHER_DETAILS, schoolData, sectionKeyOf } from '../data/school';
+import { STAFF_BOARD_NOTICES, noticesFor } from '../data/notices';
 
 /** One marking list as the school received it. */
 export interface SubmittedAttendance {
@@ -32,7 +33,7 @@ export const schoolArea = defineArea<SchoolState>({
   seed: (profile) => ({
     school: schoolData(profile),
     teachers: structuredClone(TEACHER_DETAILS),
-    staffNotices: structuredClone(STAFF_NOTICES),
+    staffNotices: structuredClone([...STAFF_BOARD_NOTICES, ...STAFF_NOTICES]),
     submissions: [],
     attendance: {},
   }),
@@ -172,7 +173,7 @@ export const schoolArea = defineArea<SchoolState>({
       method: 'GET',
       path: 'staffs/notifications',
       auth: 'user',
-      handler: ({ state }) => ({ status: true, message: '', data: { notifications: state.staffNotices } }),
+      handler: ({ state, req }) => ({ status: true, message: '', data: { notifications: noticesFor(req, state.staffNotices) } }),
     },
   ],
 });

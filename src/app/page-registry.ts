@@ -25,6 +25,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
   { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
   {
+    name: 'CommentsModalPage',
+    segment: 'comments-modal',
+    load: () => import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
+  },
+  {
+    name: 'CommunicationPage',
+    segment: 'communication',
+    load: () => import('../pages/communication/communication.page').then((m) => m.CommunicationPage),
+  },
+  {
     name: 'ControlPageLoginPage',
     segment: 'control-page-login',
     load: () => import('../pages/control-page-login/control-page-login.page').then((m) => m.ControlPageLoginPage),
@@ -36,6 +46,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
   {
+    name: 'DownloadModalPage',
+    segment: 'download-modal',
+    load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
+  },
+  {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
@@ -44,6 +59,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  {
+    name: 'NoticeBoardPage',
+    segment: 'notice-board',
+    load: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
+  },
+  {
+    name: 'ParentEventPage',
+    segment: 'parentevent',
+    load: () => import('../pages/parentevent/parentevent.page').then((m) => m.ParentEventPage),
+  },
   { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
   {
     name: 'ResetPasswordPage',
@@ -51,6 +76,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  {
+    name: 'SendMessagePage',
+    segment: 'send-message',
+    load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
+  },
+  {
+    name: 'StaffEventPage',
+    segment: 'staffevent',
+    load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
+  },
 ];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));

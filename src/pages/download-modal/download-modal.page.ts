@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { registerAssetIcons } from '../../app/icons';
+import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
+import { NavService } from '../../providers/nav.service';
+import { NoticeFile, NoticeRecord } from '../../providers/notice-board';
+
+/** The files of one notice, each downloaded on request; the notification is the only sign of success. */
+@Component({
+  selector: 'page-download-modal',
+  templateUrl: './download-modal.page.html',
+  styleUrl: './download-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, IonFooter],
+})
+export class DownloadModalPage {
+  private readonly nav = inject(NavService);
+  private readonly downloads = inject(FileDownloadService);
+
+  readonly data = inject(NavService).params<{ data?: NoticeRecord }>()['data'];
+  readonly files: NoticeFile[] = Array.isArray(this.data?.files) ? this.data.files.filter((f) => !!f && typeof f === 'object') : [];
+  /** What the download routine keeps of this modal's last download. */
+  readonly downloadRecord = newDownloadRecord();
+
+  constructor() {
+    registerAssetIcons(['download']);
+  }
+
+  download(file: NoticeFile): void {
+    void this.downloads.downloadfile(this.downloadRecord, file.file_path, file.file_name, { silent: true });
+  }
+
+  dismiss(): void {
+    void this.nav.dismissModal();
+  }
+}

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { GROUP_USER_TYPES, OptionChecklist } from '../../components/option-checklist/option-checklist';
+import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/attachment.service';
+import { formatDate } from '../../providers/dates';
+import { MessageSenderService } from '../../providers/message-sender.service';
+import { MessageForm, firstFormError } from '../../providers/send-message';
+
+/** The latest year the date pickers offer: five years on. */
+export function latestPickerDate(today: Date = new Date()): string {
+  return `${today.getFullYear() + 5}-12-31`;
+}
+
+/**
+ * A staff member's message, posted as a notice to the chosen kinds of users,
+ * with or without one file. Opened by name only.
+ */
+@Component({
+  selector: 'page-send-message',
+  templateUrl: './send-message.page.html',
+  styleUrl: './send-message.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonModal,
+    IonDatetime,
+    OptionChecklist,
+  ],
+})
+export class SendMessagePage {
+  private readonly sender = inject(MessageSenderService);
+  private readonly attachments = inject(AttachmentService);
+  private readonly toasts = inject(ToastController);
+  private readonly policy = ATTACHMENT_POLICIES.SendMessagePage;
+
+  protected readonly userTypes = GROUP_USER_TYPES;
+  protected readonly maxDate = latestPickerDate();
+  readonly form = new FormGroup({
+    title: new FormControl<string | null>(null),
+    message: new FormControl<string | null>(null),
+    visible: new FormControl<string[] | null>(null),
+    date: new FormControl<string | null>(null),
+    publish_date: new FormControl<string | null>(null),
+  });
+  /** The file the next send uploads; none at first. */
+  readonly attachment = signal(emptyAttachment());
+  /** True while a send or an upload is under way: "Send" then does nothing. */
+  readonly sending = signal(false);
+
+  protected shown(value: string | null | undefined): string {
+    return formatDate(value, 'MMM dd, yyyy');
+  }
+
+  protected onDate(control: 'date' | 'publish_date', value: unknown, modal: IonModal): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string' && text) this.form.controls[control].setValue(text);
+    void modal.dismiss();
+  }
+
+  presentActionSheet(): void {
+    void this.attachments.presentActionSheet(this.attachment, this.policy);
+  }
+
+  /** Checks the form and sends it once, with the chosen file or without. */
+  async uploadFile(): Promise<void> {
+    if (this.sending()) return;
+    const values = this.form.getRawValue() as MessageForm;
+    const problem = firstFormError(values);
+    if (problem) {
+      this.toast(problem, 2000, 'danger-toast');
+      return;
+    }
+    this.sending.set(true);
+    try {
+      const file = this.attachment();
+      const withFile = !!(file.fileURL && file.filetoupload);
+      const outcome = await this.sender.send(values, withFile ? file : undefined);
+      if (withFile) this.attachments.presentToast(outcome.toast.message, this.policy);
+      else this.toast(outcome.toast.message, outcome.toast.duration, outcome.toast.cssClass);
+      if (outcome.sent) {
+        this.form.reset();
+        // The next message must not carry this file unseen.
+        this.attachment.set(emptyAttachment());
+      }
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private toast(message: string, duration: number, cssClass?: string): void {
+    void this.toasts.create({ message, duration, position: 'top', cssClass }).then((t) => t.present());
+  }
+}

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SCHOOL_EVENTS_IMPORTS, SchoolEventsView } from '../../components/school-events/school-events';
+
+/** The school's events for staff. */
+@Component({
+  selector: 'page-staffevent',
+  templateUrl: '../../components/school-events/school-events.html',
+  styleUrl: '../../components/school-events/school-events.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: SCHOOL_EVENTS_IMPORTS,
+})
+export class StaffEventPage extends SchoolEventsView {
+  protected readonly role = 'STAFF';
+}
