@@ -24,6 +24,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
   { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
+  { name: 'AttendancePage', segment: 'attendance', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
+  {
+    name: 'AttendanceByDayPage',
+    segment: 'attendance-by-day',
+    load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
+  },
+  {
+    name: 'AttendanceReportyPage',
+    segment: 'attendance-report',
+    load: () => import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportyPage),
+  },
   {
     name: 'ControlPageLoginPage',
     segment: 'control-page-login',
@@ -51,6 +62,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  {
+    name: 'StaffattendancePage',
+    segment: 'staffattendance',
+    load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
+  },
+  {
+    name: 'StudentAttendancePage',
+    segment: 'student-attendance',
+    load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+  },
 ];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
