@@ -72,6 +72,8 @@ test.describe('attendance reports', () => {
     await expect(staff.locator('[data-total=present]')).toHaveText(`Total Present : ${counts[String(year)].present}`);
     await expect(staff.locator('.chart-message')).toHaveText(`Percentage Throughout The Year ${year}`);
     await expect(staff.locator('bar-chart canvas')).toHaveAttribute('aria-label', new RegExp(`^Present ${counts[String(year)].present}, Absent`));
+    // Chart.js sizes the canvas once it has drawn the chart.
+    await expect(staff.locator('bar-chart canvas')).toHaveAttribute('style', /box-sizing/);
     await noLoading(page);
 
     const prev = staff.getByRole('button', { name: 'Previous month' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { Bar } from '../../providers/attendance-colours';
 
@@ -44,7 +44,8 @@ export class BarChart {
   private drawing = 0;
 
   constructor() {
-    effect(() => {
+    // Drawn once the canvas is in the page, and again for each new list of bars.
+    afterRenderEffect(() => {
       const bars = this.bars();
       const canvas = this.canvas().nativeElement;
       void this.draw(canvas, bars);
