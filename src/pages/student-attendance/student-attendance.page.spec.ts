@@ -27,10 +27,11 @@ const ROSTER = {
 };
 
 describe('the older register', () => {
-  async function open(opts: { online?: boolean; post?: () => Promise<unknown> } = {}) {
+  async function open(opts: { online?: boolean; post?: () => Promise<unknown>; realQueue?: boolean; queued?: unknown } = {}) {
     const storage = new MemoryStorage();
     storage.data.set('auth_user_token', 'staff-token');
     storage.data.set('SCS_StudentAttendence', ROSTER);
+    if (opts.queued) storage.data.set('studentAttendencePost', opts.queued);
     const network = new FakeNetwork();
     if (opts.online === false) network.type = 'none';
     const nav = new FakeNav();
@@ -49,14 +50,14 @@ describe('the older register', () => {
       providers: [
         ...fakeProviders({ storage, network, nav }),
         { provide: SyncService, useValue: sync },
-        { provide: AttendanceQueueService, useValue: queue },
+        ...(opts.realQueue ? [] : [{ provide: AttendanceQueueService, useValue: queue }]),
         { provide: ToastController, useValue: toasts },
       ],
     });
     TestBed.overrideComponent(StudentAttendancePage, { set: { template: '' } });
     const page = TestBed.createComponent(StudentAttendancePage).componentInstance as any;
     await page.ready;
-    return { page, nav, toasts, sent, queued };
+    return { page, nav, toasts, sent, queued, storage };
   }
 
   it('takes the section’s roster and types from the offline copy and marks everyone at once', async () => {
@@ -134,5 +135,18 @@ describe('the older register', () => {
     expect(queued).toEqual([[{ shift: 1, class: 9, stream: undefined, section: 2 }, DATE, page.savedAttendences()]]);
     expect(toasts.shown).toEqual([{ message: 'Attendance submitted successfully.', cssClass: undefined }]);
     expect(nav.calls.map((c) => c.name)).toEqual(['ManageAttendancePage']);
+  });
+
+  it('offline, through the attendance queue: a list of the register already waiting stays beside it', async () => {
+    const waiting = { section: '1_10_1', date: '2026-12-21', entries: [{ attendence_type_id: 1, date: DATE, remark: '', student_id: 1013, student_session_id: 5013, name: 'A', roll_no: 1, publish: false }], revision: 'r1' };
+    const { page, storage } = await open({ online: false, realQueue: true, queued: { lists: [waiting] } });
+    page.onChange('4');
+    await page.save();
+    const lists = (storage.data.get('studentAttendencePost') as { lists: { section: string; date: string; entries: unknown[] }[] }).lists;
+    expect(lists.map((l) => [l.section, l.date])).toEqual([
+      ['1_10_1', '2026-12-21'],
+      ['1_9_2', '2026-12-21'],
+    ]);
+    expect(lists[1].entries).toEqual(page.savedAttendences());
   });
 });
