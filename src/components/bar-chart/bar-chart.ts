@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { Bar } from '../../providers/attendance-colours';
 
@@ -39,16 +39,16 @@ export function withOpacity(hex: string, alpha = 0.9): string {
 })
 export class BarChart {
   readonly bars = input<readonly Bar[] | null>(null);
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
   private chart?: Chart;
   private drawing = 0;
 
   constructor() {
     // Drawn once the canvas is in the page, and again for each new list of bars.
-    afterRenderEffect(() => {
+    effect(() => {
       const bars = this.bars();
-      const canvas = this.canvas().nativeElement;
-      void this.draw(canvas, bars);
+      const canvas = this.canvas()?.nativeElement;
+      if (canvas) void this.draw(canvas, bars);
     });
     inject(DestroyRef).onDestroy(() => {
       this.drawing++;
