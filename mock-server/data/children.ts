@@ -1,7 +1,6 @@
 /** The demo parent's two children and everything the parent pages show of them. */
+import { childSession } from './attendance-reports';
 
-const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export interface ChildRecord {
@@ -20,6 +19,8 @@ export interface ChildRecord {
   subjects: { name: string; type: string; color: string }[];
   teachers: { name: string; subjects: string[]; classTeacher?: boolean }[];
   hostel: boolean;
+  /** False for a child whose attendance the school does not record. */
+  attendanceRecorded?: boolean;
 }
 
 const today = new Date();
@@ -78,6 +79,8 @@ export const CHILDREN: ChildRecord[] = [
       { name: 'Ramesh Gupta', subjects: ['Hindi', 'Social Studies'] },
     ],
     hostel: false,
+    // Diya joined this term: no attendance is recorded for her yet.
+    attendanceRecorded: false,
   },
 ];
 
@@ -135,32 +138,9 @@ export function childDetails(c: ChildRecord) {
   };
 }
 
-/** A year of attendance by month: the session's school days so far, mostly present. */
+/** The child's attendance of the school session so far (none for a child whose attendance is not recorded). */
 export function childAttendance(c: ChildRecord, now = new Date()) {
-  const attendance: Record<string, Record<string, unknown[]>> = {};
-  const totals = { total_days: 0, total_present: 0, total_absent: 0, total_late: 0 };
-  const start = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-  for (let d = new Date(start); d <= now; d.setDate(d.getDate() + 1)) {
-    const year = String(d.getFullYear());
-    const month = MONTHS[d.getMonth()];
-    const n = d.getDate() + d.getMonth() * 31 + c.id;
-    const sunday = d.getDay() === 0;
-    const key = sunday ? null : n % 17 === 0 ? 'A' : n % 11 === 0 ? 'L' : 'P';
-    if (key) {
-      totals.total_days++;
-      if (key === 'P') totals.total_present++;
-      if (key === 'A') totals.total_absent++;
-      if (key === 'L') totals.total_late++;
-    }
-    ((attendance[year] ??= {})[month] ??= []).push({
-      date: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
-      day_name: DAYS[d.getDay()],
-      is_holiday: sunday ? 'Sunday' : null,
-      attendance: key ? { key_value: key } : null,
-    });
-  }
-  const from = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
-  return { child_id: c.id, attendance, attendance_count: totals, session: `${from}-${String(from + 1).slice(2)}` };
+  return childSession(c.id, c.attendanceRecorded !== false, now);
 }
 
 export function childTimetable(c: ChildRecord) {

@@ -1,4 +1,5 @@
 import { MockArea } from '../types';
+import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
 import { familyArea } from './family';
 import { filesArea } from './files';
@@ -7,4 +8,4 @@ import { schoolArea } from './school';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [authArea, familyArea, filesArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, filesArea, noticesArea, schoolArea, subjectsArea];

@@ -4,21 +4,21 @@ import { revealPageWhenOverlaysClose } from './overlay-root';
 describe('revealing the page after overlays', () => {
   let stop: () => void;
   let outlet: HTMLElement;
+  // A document of its own: watchers that other tests left on the global document cannot reach it.
+  let doc: Document;
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    outlet = document.querySelector('ion-router-outlet')!;
-    stop = revealPageWhenOverlaysClose(document);
+    doc = document.implementation.createHTMLDocument('overlays');
+    doc.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    outlet = doc.querySelector('ion-router-outlet')!;
+    stop = revealPageWhenOverlaysClose(doc);
   });
-  afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
-  });
+  afterEach(() => stop());
 
   const overlay = (tag: string, hidden: boolean) => {
-    const el = document.createElement(tag);
+    const el = doc.createElement(tag);
     if (hidden) el.classList.add('overlay-hidden');
-    document.body.appendChild(el);
+    doc.body.appendChild(el);
     return el;
   };
 
@@ -30,7 +30,7 @@ describe('revealing the page after overlays', () => {
   ] as const)('after a dismissal when %s, the page is hidden: %s', async (_what, left, hidden) => {
     for (const [tag, h] of left) overlay(tag, h);
     overlay('ion-alert', false).dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
-    document.querySelector('ion-alert:last-of-type')?.remove();
+    doc.querySelector('ion-alert:last-of-type')?.remove();
     await settle(1);
     expect(outlet.hasAttribute('aria-hidden')).toBe(hidden);
   });

@@ -8,13 +8,20 @@ const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-
  * function that stops watching.
  */
 export function revealPageWhenOverlaysClose(doc: Document): () => void {
-  const check = () =>
-    setTimeout(() => {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = undefined;
       const shown = Array.from(doc.querySelectorAll(BLOCKING_OVERLAYS)).some((el) => !el.classList.contains('overlay-hidden'));
       if (shown) return;
       doc.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
       doc.body.classList.remove('backdrop-no-scroll');
     });
+  };
   doc.addEventListener('didDismiss', check);
-  return () => doc.removeEventListener('didDismiss', check);
+  return () => {
+    clearTimeout(pending);
+    doc.removeEventListener('didDismiss', check);
+  };
 }

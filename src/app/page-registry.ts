@@ -25,6 +25,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
   { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
   {
+    name: 'AttendanceByDayPage',
+    segment: 'attendance-by-day',
+    load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
+  },
+  {
+    name: 'AttendanceReportyPage',
+    segment: 'attendance-report',
+    load: () => import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportyPage),
+  },
+  { name: 'AttendancePage', segment: 'attendance', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
+  {
     name: 'CommentsModalPage',
     segment: 'comments-modal',
     load: () => import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
@@ -82,9 +93,19 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
   },
   {
+    name: 'StaffattendancePage',
+    segment: 'staffattendance',
+    load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
+  },
+  {
     name: 'StaffEventPage',
     segment: 'staffevent',
     load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
+  },
+  {
+    name: 'StudentAttendancePage',
+    segment: 'student-attendance',
+    load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
   },
 ];
 

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { registerAssetIcons } from '../../app/icons';
+import { NetworkFacade } from '../../platform/network';
+import { AttendanceQueueService } from '../../providers/attendance-queue.service';
+import { SectionDateParams } from '../../providers/attendance-report';
+import { AttendanceRosterEntry, AttendanceRosterMap, AttendanceType, CACHE_KEYS, sectionKey } from '../../providers/cache-keys';
+import { LOGIN_KEYS } from '../../providers/login-record';
+import { NavService } from '../../providers/nav.service';
+import { OlderRegisterEntry, addNote, checkSave, chooseType, chooseTypeForAll, holdsType } from '../../providers/older-register';
+import { isStatusTrue } from '../../providers/api-reply';
+import { StorageService } from '../../providers/storage.service';
+import { SyncService } from '../../providers/sync.service';
+
+export const OFFLINE_SAVED = 'Attendance submitted successfully.';
+
+/** The older attendance register: an attendance type per student (or for all at once) and a note, then one save. */
+@Component({
+  selector: 'page-student-attendance',
+  templateUrl: './student-attendance.page.html',
+  styleUrl: './student-attendance.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonSelect, IonSelectOption, IonInput, IonIcon, IonFooter, IonButton],
+})
+export class StudentAttendancePage {
+  private readonly storage = inject(StorageService);
+  private readonly network = inject(NetworkFacade);
+  private readonly sync = inject(SyncService);
+  private readonly queue = inject(AttendanceQueueService);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavService);
+  private readonly params = this.nav.params<SectionDateParams>();
+  private readonly date = this.params.attendanceDate ?? '';
+
+  protected readonly students = signal<AttendanceRosterEntry[]>([]);
+  protected readonly types = signal<AttendanceType[]>([]);
+  readonly savedAttendences = signal<OlderRegisterEntry[]>([]);
+  /** True while a save is under way: further taps send nothing. */
+  readonly saving = signal(false);
+  readonly ready: Promise<void>;
+
+  constructor() {
+    registerAssetIcons(['checkmark']);
+    this.ready = this.loadRoster();
+  }
+
+  private async loadRoster(): Promise<void> {
+    const { selectedShift: shift, selectedClass: klass, selectedStream: stream, selectedSection: section } = this.params;
+    if (!has(shift) || !has(klass) || !has(section)) return;
+    const key = has(stream) ? CACHE_KEYS.attendanceRosterWithStream : CACHE_KEYS.attendanceRosterWithoutStream;
+    const map = await this.storage.get<AttendanceRosterMap>(key).catch(() => null);
+    const entry = map?.[sectionKey({ shift, class: klass, stream, section })];
+    const students = entry?.data?.students;
+    const types = entry?.data?.attendency_type;
+    if (Array.isArray(students)) this.students.set(students.filter((s) => !!s && typeof s === 'object'));
+    if (Array.isArray(types)) this.types.set(types.filter((t) => !!t && typeof t === 'object'));
+  }
+
+  /** The "Attendance Type" select: every student takes the chosen type. */
+  onChange(value: unknown): void {
+    if (value === undefined || value === null || value === '') return;
+    this.savedAttendences.update((list) => chooseTypeForAll(list, this.students(), String(value), this.date));
+  }
+
+  chooseAttendence(student: AttendanceRosterEntry, type: AttendanceType): void {
+    this.savedAttendences.update((list) => chooseType(list, student, type.id, this.date));
+  }
+
+  blurEvent(student: AttendanceRosterEntry, text: unknown): void {
+    this.savedAttendences.update((list) => addNote(list, student, typeof text === 'string' ? text : String(text ?? ''), this.date));
+  }
+
+  checkType(student: AttendanceRosterEntry, type: AttendanceType): boolean {
+    return holdsType(this.savedAttendences(), student, type.id);
+  }
+
+  protected idText(id: unknown): string {
+    return String(id);
+  }
+
+  /** "Save Attendance": online to the server, offline into the queue beside the lists already waiting. */
+  async save(): Promise<void> {
+    if (this.saving()) return;
+    const list = this.savedAttendences();
+    const check = checkSave(list);
+    if (!check.ok) {
+      await this.toast(check.message, true);
+      return;
+    }
+    this.saving.set(true);
+    try {
+      const offline = (await this.network.connectionType().catch(() => 'unknown')) === 'none';
+      if (offline) {
+        const { selectedShift: shift, selectedClass: klass, selectedStream: stream, selectedSection: section } = this.params;
+        try {
+          await this.queue.save({ shift: shift ?? '', class: klass ?? '', stream, section: section ?? '' }, this.date, list);
+        } catch (err) {
+          await this.toast(err instanceof Error ? err.message : 'The attendance list could not be stored.', true);
+          return;
+        }
+        await this.toast(OFFLINE_SAVED, false);
+        await this.nav.push('ManageAttendancePage');
+        return;
+      }
+      const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
+      let reply;
+      try {
+        reply = await this.sync.postStudentAttendence(token, list);
+      } catch (err) {
+        console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
+        return;
+      }
+      if (isStatusTrue(reply.status)) {
+        await this.toast(String(reply.message ?? ''), false);
+        await this.nav.push('ManageAttendancePage');
+      } else {
+        await this.toast(String(reply.message ?? ''), true);
+      }
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  private async toast(message: string, failure: boolean): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 2000, position: 'top', ...(failure ? { cssClass: 'danger-toast' } : {}) });
+      await toast.present();
+    } catch (err) {
+      console.warn('The toast could not be shown', err);
+    }
+  }
+}
+
+function has(v: unknown): v is number | string {
+  return v !== undefined && v !== null && v !== '';
+}
