@@ -5,6 +5,8 @@ import { RecordedUpload, RouteDef, defineArea } from '../types';
 export interface StoredUpload extends RecordedUpload {
   path: string;
   user: string | number;
+  /** Each file's content as Base64, in the order of `files`, so that other areas can serve it again. */
+  contents?: string[];
 }
 
 export interface FilesState {
@@ -55,11 +57,14 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
   body: 'multipart',
   handler: async ({ req, state, user, recordUpload }) => {
     const upload: RecordedUpload = { fields: {}, files: [] };
+    const contents: string[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
-        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file) chunks.push(chunk as Buffer);
+        const content = Buffer.concat(chunks);
+        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: content.length });
+        contents.push(content.toString('base64'));
       } else {
         upload.fields[part.fieldname] = String(part.value);
       }
@@ -68,7 +73,7 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
     if (!upload.files.some((f) => f.field === endpoint.fileKey && f.size > 0)) return { status: false, message: 'Please Upload A File' };
     const missing = endpoint.required.filter((name) => !(name in upload.fields));
     if (missing.length) return { status: false, message: `Missing: ${missing.join(', ')}` };
-    state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
+    state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id, contents });
     return { status: true, message: endpoint.message };
   },
 }));
