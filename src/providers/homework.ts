@@ -1,11 +1,11 @@
+import { format } from 'date-fns';
 import { ApiReply, isLooselyTrue } from './api-reply';
 import { ChildCacheMap } from './cache-keys';
 import { ClassSelectionParams } from './class-selection-routes';
 import { Id } from './client-params';
 import { formatDate, parseDayMonthYear } from './dates';
 import { EvaluationQuery } from './staff.service';
-import { FormFieldValue, UploadFailure } from './file-upload.service';
-import { format } from 'date-fns';
+import { FormFieldValue } from './file-upload.service';
 
 /** Rules of the homework pages, kept apart from the screens. */
 
@@ -104,10 +104,6 @@ export function saveOutcome(result: { reply: ApiReply } | { failure: unknown }):
   const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : undefined;
   if (isLooselyTrue(reply.status)) return { toast: message ?? 'Homework saved.', saved: true };
   return { toast: message ?? HOMEWORK_TEXTS.uploadFailed, saved: false };
-}
-
-export function isUploadFailure(err: unknown): err is UploadFailure {
-  return err instanceof UploadFailure;
 }
 
 // The staff list
