@@ -164,23 +164,6 @@ export function childTimetable(c: ChildRecord) {
   return { child_id: c.id, timetable };
 }
 
-export function childHomework(c: ChildRecord) {
-  return {
-    child_id: c.id,
-    homework: c.subjects.slice(0, 2).map((s, i) => ({
-      id: c.id * 10 + i,
-      subject: { name: s.name },
-      creator_name: c.teachers.find((t) => t.subjects.includes(s.name))?.name ?? 'Anita Sharma',
-      homework_date: `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`,
-      submit_date: `${pad(Math.min(28, today.getDate() + 2))}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`,
-      evaluation: null,
-      status: 'pending',
-      document_path: '',
-      document_name: '',
-    })),
-  };
-}
-
 export function childExaminations(c: ChildRecord) {
   return {
     child_id: c.id,

@@ -7,6 +7,8 @@ import { postNoticeFromUpload } from './notices';
 export interface StoredUpload extends RecordedUpload {
   path: string;
   user: string | number;
+  /** Each file's content as Base64, in the order of `files`, so that other areas can serve it again. */
+  contents?: string[];
 }
 
 export interface FilesState {
@@ -70,16 +72,15 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
     const upload: RecordedUpload = { fields: {}, files: [] };
     const keep = KEPT_UPLOADS[endpoint.path];
     let kept: { name: string; mimetype: string; body: Buffer } | undefined;
+    const contents: string[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        let size = 0;
         const chunks: Buffer[] = [];
-        for await (const chunk of part.file) {
-          size += (chunk as Buffer).length;
-          if (keep && part.fieldname === endpoint.fileKey) chunks.push(chunk as Buffer);
-        }
-        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
-        if (chunks.length) kept = { name: part.filename, mimetype: part.mimetype, body: Buffer.concat(chunks) };
+        for await (const chunk of part.file) chunks.push(chunk as Buffer);
+        const content = Buffer.concat(chunks);
+        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: content.length });
+        contents.push(content.toString('base64'));
+        if (keep && part.fieldname === endpoint.fileKey && content.length) kept = { name: part.filename, mimetype: part.mimetype, body: content };
       } else {
         upload.fields[part.fieldname] = String(part.value);
       }
@@ -94,10 +95,10 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
       const result = keep(db, upload.fields, { file_path: fileAddress(req, path), file_name: stored.name });
       if (!result.status) return result;
       state.served.push({ path, contentType: stored.mimetype || 'application/octet-stream', body: () => stored.body });
-      state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
+      state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id, contents });
       return result;
     }
-    state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id });
+    state.uploads.push({ ...upload, path: endpoint.path, user: user!.record.id, contents });
     return { status: true, message: endpoint.message };
   },
 }));

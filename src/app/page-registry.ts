@@ -25,6 +25,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
   { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
   {
+    name: 'AddHomeworkPage',
+    segment: 'add-homework',
+    load: () => import('../pages/add-homework/add-homework.page').then((m) => m.AddHomeworkPage),
+  },
+  {
     name: 'AttendanceByDayPage',
     segment: 'attendance-by-day',
     load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
@@ -62,11 +67,46 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
   },
   {
+    name: 'EvaluateHoemworkPage',
+    segment: 'evaluate-hoemwork',
+    load: () => import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then((m) => m.EvaluateHoemworkPage),
+  },
+  {
+    name: 'EvaluationReportDetailsPage',
+    segment: 'evaluation-report-details',
+    load: () => import('../pages/evaluation-report-details/evaluation-report-details.page').then((m) => m.EvaluationReportDetailsPage),
+  },
+  {
+    name: 'EvaluationReportPage',
+    segment: 'evaluation-report',
+    load: () => import('../pages/evaluation-report/evaluation-report.page').then((m) => m.EvaluationReportPage),
+  },
+  {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
   },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'HomeworkDetailsPage',
+    segment: 'homework-details',
+    load: () => import('../pages/homework-details/homework-details.page').then((m) => m.HomeworkDetailsPage),
+  },
+  {
+    name: 'HomeworkListPage',
+    segment: 'homework-list',
+    load: () => import('../pages/homework-list/homework-list.page').then((m) => m.HomeworkListPage),
+  },
+  {
+    name: 'HomeworkStaffPage',
+    segment: 'homework-staff',
+    load: () => import('../pages/homework-staff/homework-staff.page').then((m) => m.HomeworkStaffPage),
+  },
+  {
+    name: 'HomeworkPage',
+    segment: 'homework',
+    load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
+  },
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },

@@ -1,4 +1,4 @@
-import { formatDate, localDateTime, localDay, parseDate } from './dates';
+import { formatDate, localDateTime, localDay, parseDate, parseDayMonthYear, unpaddedDay } from './dates';
 
 // The tests run in Node, whose time zone follows TZ at run time.
 declare const process: { env: Record<string, string | undefined> };
@@ -46,5 +46,28 @@ describe('date helpers east and west of UTC', () => {
     const late = new Date(Date.UTC(2024, 2, 4, 23, 30));
     const expected = zone === 'Pacific/Kiritimati' || zone === 'Asia/Kolkata' ? '2024-03-05' : '2024-03-04';
     expect(localDay(late)).toBe(expected);
+  });
+});
+
+describe('day-month-year texts and unpadded days', () => {
+  const original = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = original;
+  });
+
+  it.each(['Pacific/Kiritimati', 'America/Los_Angeles'])('in %s', (zone) => {
+    process.env['TZ'] = zone;
+    const read = (text: unknown) => {
+      const d = parseDayMonthYear(text);
+      return d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+    };
+    expect(read('05-09-2019')).toEqual([2019, 9, 5, 0]);
+    expect(read('5-9-2019')).toEqual([2019, 9, 5, 0]);
+    expect(read('31-02-2019')).toBeUndefined();
+    expect(read('2019-09-05')).toBeUndefined();
+    expect(read('')).toBeUndefined();
+    expect(read(null)).toBeUndefined();
+    expect(unpaddedDay(new Date(2020, 0, 5, 23, 59))).toBe('2020-1-5');
+    expect(unpaddedDay(new Date(2024, 11, 31, 0, 1))).toBe('2024-12-31');
   });
 });

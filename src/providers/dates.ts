@@ -38,3 +38,23 @@ export function localDay(date: Date = new Date()): string {
 export function localDateTime(date: Date = new Date()): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
+
+const DAY_MONTH_YEAR = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
+
+/**
+ * Reads day, month and year joined by "-" ("05-09-2019" or "5-9-2019") as
+ * that local calendar day; undefined for anything else or an impossible day.
+ */
+export function parseDayMonthYear(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = DAY_MONTH_YEAR.exec(value.trim());
+  if (!m) return undefined;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/** The local day as year, month and day without leading zeros ("2019-3-7"). */
+export function unpaddedDay(date: Date = new Date()): string {
+  return format(date, 'yyyy-M-d');
+}

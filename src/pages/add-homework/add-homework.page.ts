@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { registerAssetIcons } from '../../app/icons';
+import { ATTACHMENT_POLICIES, AttachmentPolicy, AttachmentService, AttachmentSlot, emptyAttachment } from '../../providers/attachment.service';
+import { ClassSelectionParams } from '../../providers/class-selection-routes';
+import { FileUploadService } from '../../providers/file-upload.service';
+import { SaveOutcome, homeworkFields, missingForSave, saveOutcome } from '../../providers/homework';
+import { NavService } from '../../providers/nav.service';
+
+/** The form that sets one homework, with its file, for the chosen class section and subject. */
+@Component({
+  selector: 'page-add-homework',
+  templateUrl: './add-homework.page.html',
+  styleUrl: './add-homework.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonTextarea,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class AddHomeworkPage {
+  private readonly nav = inject(NavService);
+  private readonly attachments = inject(AttachmentService);
+  private readonly uploads = inject(FileUploadService);
+  private readonly toasts = inject(ToastController);
+  private readonly policy: AttachmentPolicy = ATTACHMENT_POLICIES.AddHomeworkPage;
+
+  /** The chosen class section, subject and dates, fixed for the page's life. */
+  readonly selection: Readonly<Partial<ClassSelectionParams>> = { ...this.nav.params<Partial<ClassSelectionParams>>() };
+  readonly pageTitle = 'Add Homework';
+  readonly uploadContentForm = new FormGroup({
+    description: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** The chosen file and its preview. */
+  readonly attachment: AttachmentSlot = signal(emptyAttachment());
+  private saving = false;
+
+  constructor() {
+    registerAssetIcons(['cloud-upload', 'document', 'trash']);
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.attachments.presentActionSheet(this.attachment, this.policy);
+  }
+
+  deleteFile(): void {
+    this.attachments.deleteFile(this.attachment);
+  }
+
+  /** Save: the description and the file are required; then one upload. */
+  async uploadFile(): Promise<SaveOutcome | undefined> {
+    if (this.saving) return undefined;
+    const description = this.uploadContentForm.controls.description.value;
+    const { fileURL, filetoupload } = this.attachment();
+    const missing = missingForSave(description, filetoupload);
+    if (missing) {
+      void this.toasts.create({ message: missing, duration: 2000, position: 'top', cssClass: 'danger-toast' }).then((t) => t.present());
+      return undefined;
+    }
+    this.saving = true;
+    let outcome: SaveOutcome;
+    try {
+      const reply = await this.uploads.upload({
+        path: 'staffs/homework/add',
+        fileKey: 'userfile',
+        attachment: { fileURL, filetoupload },
+        fields: homeworkFields(this.selection, description),
+      });
+      outcome = saveOutcome({ reply });
+    } catch (failure) {
+      // The upload routine has logged what failed; the screen shows only the text.
+      outcome = saveOutcome({ failure });
+    } finally {
+      this.saving = false;
+    }
+    this.attachments.presentToast(outcome.toast, this.policy);
+    if (outcome.saved) {
+      this.uploadContentForm.reset();
+      await this.nav.push('HomeworkListPage', { name: 'Homework List' });
+    }
+    return outcome;
+  }
+}
