@@ -116,7 +116,7 @@ describe('the older register', () => {
 
   it.each([
     ['refused by the server', () => Promise.resolve({ status: false, message: 'Attendance is locked' }), [{ message: 'Attendance is locked', cssClass: 'danger-toast' }]],
-    ['a failed request', () => Promise.reject(new ApiFailure('network', 'x')), []],
+    ['a failed request', () => Promise.reject(new ApiFailure('network', 'x')), [{ message: 'The attendance could not be sent. Please try again.', cssClass: 'danger-toast' }]],
   ])('%s: the page stays, the marks stay', async (_what, post, shown) => {
     const { page, nav, toasts } = await open({ post });
     page.onChange('1');

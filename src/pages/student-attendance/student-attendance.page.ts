@@ -121,7 +121,9 @@ export class StudentAttendancePage {
       try {
         reply = await this.sync.postStudentAttendence(token, list);
       } catch (err) {
+        // Nothing was saved: say so, and keep the marks for another try.
         console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
+        await this.toast(ONLINE_SAVE_FAILED, true);
         return;
       }
       if (isStatusTrue(reply.status)) {
@@ -144,6 +146,8 @@ export class StudentAttendancePage {
     }
   }
 }
+
+export const ONLINE_SAVE_FAILED = 'The attendance could not be sent. Please try again.';
 
 function has(v: unknown): v is number | string {
   return v !== undefined && v !== null && v !== '';
