@@ -44,6 +44,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  {
+    name: 'ManageAttendancePage',
+    segment: 'manage-attendance',
+    load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
+  },
   { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
   {
     name: 'ResetPasswordPage',
@@ -51,6 +56,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  {
+    name: 'StudentAttendanceSsmPage',
+    segment: 'student-attendance-ssm',
+    load: () => import('../pages/student-attendance-ssm/student-attendance-ssm.page').then((m) => m.StudentAttendanceSsmPage),
+  },
 ];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
