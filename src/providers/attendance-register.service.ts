@@ -182,7 +182,8 @@ export class AttendanceRegister {
   private merge(recorded: RecordedEntry[] | undefined): void {
     const list = initPresent(this.students, recorded, this.entryDate, this.isHoliday());
     this.savedAttendences.set(list);
-    this.notFound.set(list.length === 0);
+    // Without a cached roster for the section there is nothing to tell apart from an empty class.
+    this.notFound.set(!!this.students && list.length === 0);
   }
 
   /** The header's names, each from its own cache; a missing one stays empty. */
