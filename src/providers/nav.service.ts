@@ -36,10 +36,10 @@ export class NavService {
     const entry = findPage(name);
     if (!entry) return Promise.resolve(false);
     // The router would keep the page shown at the same address, and the outlet would take back the
-    // stack's own root page when that is the one asked for (the menu's Sync from a page above the
-    // dashboard): a matrix parameter makes it a new one.
+    // stack's own root page when that is the one asked for, without reading the new parameters (the
+    // menu's Sync from a page above the dashboard): a matrix parameter makes it a new one.
     const segment = `/${entry.segment}`;
-    const again = this.router.url.split(/[;?#]/)[0] === segment || this.rootSegment === segment;
+    const again = this.router.url.split(/[;?#]/)[0] === segment || (this.rootSegment === segment && Object.keys(params).length > 0);
     const commands = again ? ['/', entry.segment, { root: ++this.freshRoots }] : ['/', entry.segment];
     this.rootSegment = segment;
     return this.nav.navigateRoot(commands, { state: { navParams: params }, replaceUrl: true });
