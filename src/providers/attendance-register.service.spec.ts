@@ -135,6 +135,25 @@ describe('the attendance register', () => {
       expect(loadings.created.every((l) => l.closed)).toBe(true);
     });
 
+    it('the tiles follow the marks: a tap changes its own tile, Holiday and All Present every tile', async () => {
+      const r = await open();
+      const looks = () => r.tiles().map((t) => t.look());
+      expect(r.tiles().map((t) => [t.studentId, t.rollNo, t.name])).toEqual([[1001, 1, 'Student 1001'], [1002, 2, 'Student 1002'], [1003, 3, 'Student 1003']]);
+      const first = r.tiles()[0].look;
+      r.changeStatus(1002);
+      r.changeStatus(1003);
+      r.changeStatus(1003);
+      expect(looks()).toEqual(['present', 'late', 'absent']);
+      expect(r.tiles()[0].look).toBe(first);
+      r.allHoliday();
+      expect(looks()).toEqual(['holiday', 'holiday', 'holiday']);
+      r.changeStatus(1001);
+      expect(looks()).toEqual(['holiday', 'holiday', 'holiday']);
+      r.allPresent();
+      expect(looks()).toEqual(['present', 'present', 'present']);
+      expect(codes(r)).toEqual([1, 1, 1]);
+    });
+
     it('a stream section missing from the cache asks nothing and shows nothing', async () => {
       const r = await open({ ...SCIENCE_A, selectedSection: 9 });
       expect(asked).toEqual([]);

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -45,12 +45,12 @@ export const REGISTER_TEXTS = {
   confirmMessage: 'Do you want to update the data?',
 } as const;
 
-/** A tile of the register as the screen shows it. */
+/** A tile of the register as the screen shows it; only its look changes with the marks. */
 export interface RegisterTile {
   studentId: number | string;
   rollNo: string | number | undefined;
   name: string;
-  look: string;
+  look: WritableSignal<string>;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
@@ -101,9 +101,12 @@ export class AttendanceRegister {
   readonly header = computed(() =>
     headerLine([this.selectedShiftName(), this.selectedClassName(), this.selectedStreamName(), this.selectedSectionName()]),
   );
-  readonly tiles = computed<RegisterTile[]>(() =>
-    this.savedAttendences().map((e) => ({ studentId: e.student_id, rollNo: e.roll_no, name: cropString(e.name), look: lookOf(e.attendence_type_id) })),
-  );
+  /**
+   * One tile per entry of the marking list, built with the list; a change of
+   * marks sets only the looks of the tiles it changed, so that a tap
+   * refreshes one tile and not the whole roster.
+   */
+  readonly tiles = signal<RegisterTile[]>([]);
   /** The date shown in the header, "MMMM d, y" in local time; "" without one. */
   shownDate = '';
 
@@ -182,6 +185,7 @@ export class AttendanceRegister {
   private merge(recorded: RecordedEntry[] | undefined): void {
     const list = initPresent(this.students, recorded, this.entryDate, this.isHoliday());
     this.savedAttendences.set(list);
+    this.tiles.set(list.map((e) => ({ studentId: e.student_id, rollNo: e.roll_no, name: cropString(e.name), look: signal(lookOf(e.attendence_type_id)) })));
     // Without a cached roster for the section there is nothing to tell apart from an empty class.
     this.notFound.set(!!this.students && list.length === 0);
   }
@@ -209,15 +213,27 @@ export class AttendanceRegister {
   // ---- marking ----
 
   changeStatus(studentId: unknown): void {
-    this.savedAttendences.update((list) => changeStatus(list, studentId));
+    this.mark((list) => changeStatus(list, studentId));
   }
 
   allHoliday(): void {
-    this.savedAttendences.update(allHoliday);
+    this.mark(allHoliday);
   }
 
   allPresent(): void {
-    this.savedAttendences.update((list) => allPresent(list, this.isHoliday()));
+    this.mark((list) => allPresent(list, this.isHoliday()));
+  }
+
+  /** Applies a marking to the list and gives the changed entries' tiles their new look. */
+  private mark(marking: (list: MarkingEntry[]) => MarkingEntry[]): void {
+    const before = this.savedAttendences();
+    const after = marking(before);
+    if (after === before) return;
+    this.savedAttendences.set(after);
+    const tiles = this.tiles();
+    for (let i = 0; i < after.length; i++) {
+      if (after[i] !== before[i] && tiles[i]) tiles[i].look.set(lookOf(after[i].attendence_type_id));
+    }
   }
 
   allClear(): void {
