@@ -304,7 +304,8 @@ export class AttendanceRegister {
     }
     await this.closeLoader(loader);
     if (isStatusTrue(reply.status)) {
-      await this.toast(text(reply.message) ?? REGISTER_TEXTS.savedFallback, false);
+      // The hub opens while the toast comes in.
+      void this.toast(text(reply.message) ?? REGISTER_TEXTS.savedFallback, false);
       await this.nav.push('ManageAttendancePage');
     } else {
       this.isPublished.set(false);
@@ -322,7 +323,7 @@ export class AttendanceRegister {
       await this.toast(REGISTER_TEXTS.queueFailed, true);
       return;
     }
-    await this.toast(REGISTER_TEXTS.queued, false);
+    void this.toast(REGISTER_TEXTS.queued, false);
     await this.closeLoader(loader);
     await this.nav.push('ManageAttendancePage');
   }
