@@ -1,4 +1,5 @@
 import { defineArea } from '../types';
+import { recordedAttendance } from '../data/attendance-register';
 import { ATTENDANCE_TYPES, STAFF_NOTICES, SchoolData, TEACHER_DETAILS, schoolData, sectionKeyOf } from '../data/school';
 import { STAFF_BOARD_NOTICES, noticesFor } from '../data/notices';
 
@@ -30,13 +31,16 @@ const notFound = (message: string) => ({ status: false, message, data: null });
  */
 export const schoolArea = defineArea<SchoolState>({
   name: 'school',
-  seed: (profile) => ({
-    school: schoolData(profile),
-    teachers: structuredClone(TEACHER_DETAILS),
-    staffNotices: structuredClone([...STAFF_BOARD_NOTICES, ...STAFF_NOTICES]),
-    submissions: [],
-    attendance: {},
-  }),
+  seed: (profile) => {
+    const school = schoolData(profile);
+    return {
+      school,
+      teachers: structuredClone(TEACHER_DETAILS),
+      staffNotices: structuredClone([...STAFF_BOARD_NOTICES, ...STAFF_NOTICES]),
+      submissions: [],
+      attendance: recordedAttendance(school),
+    };
+  },
   routes: [
     {
       method: 'GET',

@@ -111,6 +111,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
   {
+    name: 'ManageAttendancePage',
+    segment: 'manage-attendance',
+    load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
+  },
+  {
     name: 'NoticeBoardPage',
     segment: 'notice-board',
     load: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
@@ -141,6 +146,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StaffEventPage',
     segment: 'staffevent',
     load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
+  },
+  {
+    name: 'StudentAttendanceSsmPage',
+    segment: 'student-attendance-ssm',
+    load: () => import('../pages/student-attendance-ssm/student-attendance-ssm.page').then((m) => m.StudentAttendanceSsmPage),
   },
   {
     name: 'StudentAttendancePage',

@@ -20,6 +20,8 @@ export class NavService {
   private modalParams: NavParams | undefined;
   /** Counts the roots made over the page already shown, so that each is a new page. */
   private freshRoots = 0;
+  /** The address of the root page made last. */
+  private rootSegment?: string;
 
   isRegistered(name: string): boolean {
     return !!findPage(name);
@@ -33,9 +35,13 @@ export class NavService {
   setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     const entry = findPage(name);
     if (!entry) return Promise.resolve(false);
-    // The router would keep the page shown at the same address: a matrix parameter makes it a new one.
-    const shown = this.router.url.split(/[;?#]/)[0] === `/${entry.segment}`;
-    const commands = shown ? ['/', entry.segment, { root: ++this.freshRoots }] : ['/', entry.segment];
+    // The router would keep the page shown at the same address, and the outlet would take back the
+    // stack's own root page when that is the one asked for, without reading the new parameters (the
+    // menu's Sync from a page above the dashboard): a matrix parameter makes it a new one.
+    const segment = `/${entry.segment}`;
+    const again = this.router.url.split(/[;?#]/)[0] === segment || (this.rootSegment === segment && Object.keys(params).length > 0);
+    const commands = again ? ['/', entry.segment, { root: ++this.freshRoots }] : ['/', entry.segment];
+    this.rootSegment = segment;
     return this.nav.navigateRoot(commands, { state: { navParams: params }, replaceUrl: true });
   }
 

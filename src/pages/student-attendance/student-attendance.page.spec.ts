@@ -116,7 +116,7 @@ describe('the older register', () => {
 
   it.each([
     ['refused by the server', () => Promise.resolve({ status: false, message: 'Attendance is locked' }), [{ message: 'Attendance is locked', cssClass: 'danger-toast' }]],
-    ['a failed request', () => Promise.reject(new ApiFailure('network', 'x')), [{ message: 'The attendance could not be sent. Please try again.', cssClass: 'danger-toast' }]],
+    ['a failed request', () => Promise.reject(new ApiFailure('network', 'x')), [{ message: 'The attendance could not be sent to the school. Your marks are kept; please try again.', cssClass: 'danger-toast' }]],
   ])('%s: the page stays, the marks stay', async (_what, post, shown) => {
     const { page, nav, toasts } = await open({ post });
     page.onChange('1');
@@ -133,7 +133,7 @@ describe('the older register', () => {
     await page.save();
     expect(sent).toEqual([]);
     expect(queued).toEqual([[{ shift: 1, class: 9, stream: undefined, section: 2 }, DATE, page.savedAttendences()]]);
-    expect(toasts.shown).toEqual([{ message: 'Attendance submitted successfully.', cssClass: undefined }]);
+    expect(toasts.shown).toEqual([{ message: 'Attendance saved on the phone. It will be sent to the school at the next sync.', cssClass: undefined }]);
     expect(nav.calls.map((c) => c.name)).toEqual(['ManageAttendancePage']);
   });
 

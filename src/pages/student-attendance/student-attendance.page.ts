@@ -1,3 +1,4 @@
+import { REGISTER_TEXTS } from '../../providers/attendance-register.service';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,7 +27,6 @@ import { isStatusTrue } from '../../providers/api-reply';
 import { StorageService } from '../../providers/storage.service';
 import { SyncService } from '../../providers/sync.service';
 
-export const OFFLINE_SAVED = 'Attendance submitted successfully.';
 
 /** The older attendance register: an attendance type per student (or for all at once) and a note, then one save. */
 @Component({
@@ -112,7 +112,7 @@ export class StudentAttendancePage {
           await this.toast(err instanceof Error ? err.message : 'The attendance list could not be stored.', true);
           return;
         }
-        await this.toast(OFFLINE_SAVED, false);
+        await this.toast(REGISTER_TEXTS.queued, false);
         await this.nav.push('ManageAttendancePage');
         return;
       }
@@ -123,7 +123,7 @@ export class StudentAttendancePage {
       } catch (err) {
         // Nothing was saved: say so, and keep the marks for another try.
         console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
-        await this.toast(ONLINE_SAVE_FAILED, true);
+        await this.toast(REGISTER_TEXTS.sendFailed, true);
         return;
       }
       if (isStatusTrue(reply.status)) {
@@ -146,8 +146,6 @@ export class StudentAttendancePage {
     }
   }
 }
-
-export const ONLINE_SAVE_FAILED = 'The attendance could not be sent. Please try again.';
 
 function has(v: unknown): v is number | string {
   return v !== undefined && v !== null && v !== '';

@@ -1,0 +1,174 @@
+import { Page } from '@playwright/test';
+import { MockServer, expect, signIn, storeGet, test } from './support/mock';
+import { STAFF_TOKEN, openInApp } from './support/store';
+
+/** A Wednesday morning, far from the days the mock school has recorded. */
+const WEDNESDAY = new Date(2025, 5, 11, 9, 30, 0);
+const WEDNESDAY_DAY = '2025-06-11';
+
+/** Waits until the staff sync has written the rosters and its overlay has closed. */
+async function staffSyncDone(page: Page): Promise<void> {
+  await expect.poll(() => storeGet(page, 'SCSS_StudentAttendence'), { timeout: 15_000 }).not.toBeNull();
+  await expect.poll(() => storeGet(page, 'SCS_StudentAttendence')).not.toBeNull();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** From the dashboard through the hub and the class selector to the register of Class 9 B. */
+async function openRegisterOfNineB(page: Page): Promise<void> {
+  await page.locator('dashboard-tiles .tile', { hasText: 'Attendance' }).click();
+  const hub = page.locator('page-manage-attendance');
+  await expect(hub.locator('ion-title')).toHaveText('Attendance');
+  await expect(hub.locator('.hub-card')).toHaveText([/Attendance Register/, /Attendance Report/]);
+  await hub.locator('.hub-card', { hasText: 'Attendance Register' }).click();
+
+  const search = page.locator('page-search');
+  await expect(search.locator('ion-title')).toHaveText('Attendance Register');
+  for (const [row, name] of [
+    ['shift', 'Morning'],
+    ['class', 'Class 9'],
+    ['section', 'B'],
+  ]) {
+    await search.locator(`ion-item[data-row=${row}]`).click();
+    await search.locator('.pick-list ion-item', { hasText: name }).click();
+    await expect(search.locator(`ion-item[data-row=${row}] ion-note`)).toHaveText(name);
+  }
+  await search.getByRole('button', { name: 'Apply' }).click();
+  await expect(register(page).locator('ion-title')).toHaveText('Attendance Register');
+}
+
+/** The register on top (an earlier one may still stand hidden in the stack). */
+const register = (page: Page) => page.locator('page-student-attendance-ssm:not(.ion-page-hidden)');
+const tile = (page: Page, studentId: number) => register(page).locator(`.tile[data-student="${studentId}"]`);
+
+/** Section 9 B of the demo school: students 1007 to 1012. */
+const NINE_B = [1007, 1008, 1009, 1010, 1011, 1012];
+
+async function markLateAndAbsent(page: Page): Promise<void> {
+  await expect(register(page).locator('.tile')).toHaveCount(6);
+  await expect(register(page).locator('.tile.present')).toHaveCount(6);
+  await tile(page, 1008).click();
+  await tile(page, 1009).click();
+  await tile(page, 1009).click();
+  await expect(tile(page, 1008)).toHaveClass(/late/);
+  await expect(tile(page, 1009)).toHaveClass(/absent/);
+}
+
+/** The list the teacher marked, as the school must receive it. */
+async function expectedList(mock: MockServer, date: string) {
+  const school = await mock.state('school');
+  return school.school.students['1_9_2'].map((s: any) => ({
+    attendence_type_id: s.id === 1008 ? 3 : s.id === 1009 ? 4 : 1,
+    date,
+    remark: '',
+    student_id: s.id,
+    student_session_id: s.student_session_id,
+    name: s.name,
+    roll_no: s.roll_no,
+    publish: false,
+  }));
+}
+
+test.describe('the attendance register', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(WEDNESDAY);
+  });
+
+  test('online: the teacher marks 9 B and saves; the school records exactly that list', async ({ page, mock }) => {
+    await page.goto('/');
+    await signIn(page, 'staff');
+    await staffSyncDone(page);
+    await openRegisterOfNineB(page);
+
+    await expect(register(page).locator('.band .names')).toHaveText('Morning - Class 9 - B');
+    await expect(register(page).locator('.band .date')).toHaveText('June 11, 2025');
+    await expect(register(page).locator('.legend')).toHaveText(/Present\s*Late\s*Absent\s*Holiday/);
+    // The sync asks without a token in the body; the register sends the whole record.
+    const [asked] = (await mock.requests('staffs/search-student-attendance')).filter((r) => r.body?.auth_user_token);
+    expect(asked.body).toEqual({ auth_user_token: STAFF_TOKEN, shift: 1, class: 9, section: 2, date: WEDNESDAY_DAY });
+    await markLateAndAbsent(page);
+
+    await register(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Attendance Saved Successfully' })).toBeVisible();
+    await expect(page).toHaveURL(/\/manage-attendance$/);
+
+    const sent = await mock.requests('staffs/submit-student-attendance');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual(await expectedList(mock, '2025-06-11T09:30:00'));
+    const h = sent[0].headers;
+    expect([h['content-type'], h['auth_user_token'], h['auth-user-token']]).toEqual(['application/json', STAFF_TOKEN, STAFF_TOKEN]);
+    expect(h['authorization']).toMatch(/^Basic /);
+    expect(h['redirect-authorization']).toBe(h['authorization']);
+    expect(Object.keys((await mock.state('school')).attendance[WEDNESDAY_DAY])).toEqual(NINE_B.map(String));
+  });
+
+  test('offline: the list is queued on the phone and the next sync from the menu sends it once', async ({ page, context, mock }) => {
+    await page.goto('/');
+    await signIn(page, 'staff');
+    await staffSyncDone(page);
+    // The register was opened once online, so its code is on the phone, as in the app.
+    await openRegisterOfNineB(page);
+    await register(page).locator('ion-back-button').click();
+    await context.setOffline(true);
+    await page.locator('ion-alert', { hasText: "Oops! You're Offline!" }).getByRole('button', { name: 'Dismiss' }).click();
+    await mock.clearRequests();
+    await page.locator('page-search').getByRole('button', { name: 'Apply' }).click();
+    await expect(register(page).locator('ion-title')).toHaveText('Attendance Register');
+    await expect(register(page).locator('.band .names')).toHaveText('Morning - Class 9 - B');
+    await markLateAndAbsent(page);
+
+    await register(page).getByRole('button', { name: 'Save & Publish' }).click();
+    await expect(page.locator('ion-toast.danger-toast', { hasText: 'Please Connect to Internet to Save & Publish' })).toBeVisible();
+    await register(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('ion-toast', { hasText: 'saved on the phone' })).toBeVisible();
+    await expect(page).toHaveURL(/\/manage-attendance$/);
+    const queued = await storeGet(page, 'studentAttendencePost');
+    expect(queued.lists.map((l: any) => [l.section, l.date])).toEqual([['1_9_2', WEDNESDAY_DAY]]);
+    expect(queued.lists[0].entries).toEqual(await expectedList(mock, '2025-06-11T09:30:00'));
+    expect(await mock.requests()).toEqual([]);
+
+    await context.setOffline(false);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Sync' }).click();
+    await expect.poll(() => storeGet(page, 'studentAttendencePost')).toBeNull();
+    const sent = await mock.requests('staffs/submit-student-attendance');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual(queued.lists[0].entries);
+    expect((await mock.state('school')).submissions).toHaveLength(1);
+  });
+});
+
+test('a date already recorded shows its marks and asks before saving again; a published date cannot be published', async ({ page, mock }) => {
+  await page.goto('/');
+  await signIn(page, 'staff');
+  await staffSyncDone(page);
+  const recorded = (await mock.state('school')).attendance as Record<string, Record<string, { publish: boolean }>>;
+  const day = (published: boolean) => Object.keys(recorded).find((d) => recorded[d]['1001'] && recorded[d]['1001'].publish === published)!;
+  const nineA = { selectedShift: 1, selectedClass: 9, selectedSection: 1 };
+
+  await openInApp(page, 'student-attendance-ssm', { ...nineA, attendanceDate: day(true) });
+  await expect(register(page).locator('.tile.late')).toHaveCount(1);
+  await expect(register(page).getByRole('button', { name: 'Save & Publish' })).toBeDisabled();
+  await page.goBack();
+  await expect(page.locator('page-student-attendance-ssm')).toHaveCount(0);
+
+  await openInApp(page, 'student-attendance-ssm', { ...nineA, attendanceDate: `${day(false)}T08:00:00` });
+  await expect(register(page).locator('.tile')).toHaveCount(6);
+  await expect(tile(page, 1002)).toHaveClass(/late/);
+  await expect(tile(page, 1003)).toHaveClass(/absent/);
+  const save = register(page).getByRole('button', { name: 'Save', exact: true });
+  const confirm = page.locator('ion-alert', { hasText: 'Attendance Already Recorded!' });
+
+  await save.click();
+  await expect(confirm.locator('.alert-title')).toHaveText('Attendance Notification !');
+  await expect(confirm.locator('.alert-message')).toHaveText('Do you want to update the data?');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  expect(await mock.requests('staffs/submit-student-attendance')).toHaveLength(0);
+
+  await save.click();
+  await confirm.getByRole('button', { name: 'Update' }).click();
+  await expect(page).toHaveURL(/\/manage-attendance$/);
+  const [sent] = await mock.requests('staffs/submit-student-attendance');
+  expect(sent.body.map((e: any) => [e.attendence_type_id, e.remark])).toEqual([[1, ''], [3, ''], [4, 'Fever'], [1, ''], [1, ''], [1, '']]);
+
+});

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { registerAssetIcons } from '../../app/icons';
+import { HubCard, HubCardList } from '../../components/hub-card/hub-card';
+
+/** The cards of the attendance hub; each opens the class selector for its purpose. */
+export const ATTENDANCE_CARDS: readonly HubCard[] = [
+  { name: 'Attendance Register', icon: 'calendar', color: '#1565C0', componentUse: 'SearchPage' },
+  { name: 'Attendance Report', icon: 'bar-chart', color: '#2E7D32', componentUse: 'SearchPage' },
+];
+
+/** The staff's attendance hub: the register and the monthly report, each through the class selector. */
+@Component({
+  selector: 'page-manage-attendance',
+  templateUrl: './manage-attendance.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HubCardList],
+})
+export class ManageAttendancePage {
+  protected readonly cards = ATTENDANCE_CARDS;
+  /** A card opens only the class selector. */
+  protected readonly onlyPages = ['SearchPage'];
+
+  constructor() {
+    registerAssetIcons(['calendar', 'bar-chart']);
+  }
+}
