@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { ReferenceItem } from './cache-keys';
+import { localDateTime, localDay } from './dates';
 
 /** The levels of the class selector, in the order of its rows. */
 export type SelectionLevel = 'shift' | 'class' | 'stream' | 'section' | 'subject';
@@ -123,15 +124,8 @@ export function extrasFor(name: string): ExtraInputs {
 // Dates of the selector. Every date-time is the local time written out without
 // a zone, so that the part before "T" is the local day.
 
-/** A local date-time as "yyyy-MM-ddTHH:mm:ss", the form the date pickers give. */
-export function localDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
-}
-
-/** The local day of a date as "yyyy-MM-dd". */
-export function localDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
+// The pickers' forms: a local date-time "yyyy-MM-ddTHH:mm:ss" and the local day "yyyy-MM-dd".
+export { localDateTime, localDay };
 
 /** The day part of a picker's value ("2024-03-05T07:00:00" → "2024-03-05"). */
 export function dayOf(value: string): string {
