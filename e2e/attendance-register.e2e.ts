@@ -127,7 +127,7 @@ test.describe('the attendance register', () => {
     expect(await mock.requests()).toEqual([]);
 
     await context.setOffline(false);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
     await page.locator('ion-menu ion-item', { hasText: 'Sync' }).click();
     await expect.poll(() => storeGet(page, 'studentAttendencePost')).toBeNull();
     const sent = await mock.requests('staffs/submit-student-attendance');

@@ -22,7 +22,7 @@ export interface FilesState {
  * Uploads whose file the school keeps and serves, and what else accepting
  * one does, by endpoint path: a message with a file becomes a notice.
  */
-const KEPT_UPLOADS: Record<string, (db: Record<string, any>, fields: Record<string, string>, file: { file_path: string; file_name: string }) => { status: boolean; message: string }> = {
+const KEPT_UPLOADS: Partial<Record<string, (db: Record<string, any>, fields: Record<string, string>, file: { file_path: string; file_name: string }) => { status: boolean; message: string }>> = {
   'staffs/communication/send-message': postNoticeFromUpload,
 };
 
@@ -50,7 +50,8 @@ const download: RouteDef<FilesState> = {
   root: true,
   handler: ({ params, req, reply, basicAuth, state }) => {
     const wanted = `files/${params['*']}`;
-    const file = [...MOCK_FILES, ...NOTICE_FILES, ...state.served].find((f) => f.path === wanted);
+    const files: MockFile[] = [...MOCK_FILES, ...NOTICE_FILES, ...state.served];
+    const file = files.find((f) => f.path === wanted);
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     if (file.protected && req.headers.authorization !== basicAuth) return reply.code(401).type('text/plain').send('Unauthorized');
     const body = file.body();
