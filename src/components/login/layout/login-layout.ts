@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { registerAssetIcons } from '../../../app/icons';
 import { APP_SETTINGS } from '../../../app/settings';
 import { LayoutData } from '../../../providers/login.service';
@@ -17,7 +13,7 @@ import { PushFacade } from '../../../platform/push';
   templateUrl: './login-layout.html',
   styleUrl: './login-layout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonButton, IonIcon, IonSpinner],
+  imports: [IonIcon],
 })
 export class LoginLayout {
   private readonly nav = inject(NavService);
