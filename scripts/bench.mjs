@@ -35,7 +35,8 @@ console.log(`\nStart bundle: ${initial.join(', ')}`);
 console.log(`  raw ${kB(raw)}, gzip ${kB(gzip)} (budget ${kB(GZIP_BUDGET)} gzip); ${lazy} lazy chunks`);
 
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'ignore', env });
+// A process group of its own, so that stopping it stops the server behind npx too.
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'ignore', env, detached: true });
 const app = await serveApp({ port: appPort });
 await new Promise((r) => setTimeout(r, 2500));
 
@@ -67,6 +68,10 @@ try {
 } finally {
   await chrome.kill();
   await app.close();
-  mock.kill('SIGTERM');
+  try {
+    process.kill(-mock.pid, 'SIGTERM');
+  } catch {
+    mock.kill('SIGTERM');
+  }
 }
 process.exit(exitCode);

@@ -8,12 +8,19 @@ const env = { ...process.env, SCHOOL_BASE_URL: process.env.SCHOOL_BASE_URL ?? `h
 const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Each server in a process group of its own, so that stopping one stops what npx started behind it.
 const children = [
-  spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'inherit', env }),
-  spawn('node', ['scripts/serve-app.mjs'], { stdio: 'inherit', env: { ...env, APP_PORT: String(appPort) } }),
+  spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'inherit', env, detached: true }),
+  spawn('node', ['scripts/serve-app.mjs'], { stdio: 'inherit', env: { ...env, APP_PORT: String(appPort) }, detached: true }),
 ];
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);
