@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { DEFAULT_SETTINGS } from './src/app/settings';
+import { DEFAULT_SETTINGS } from './src/providers/core/settings';
 
 const config: CapacitorConfig = {
   appId: process.env['SCHOOL_ANDROID_APP_ID'] || DEFAULT_SETTINGS.androidAppId,

@@ -1,6 +1,6 @@
-import { DEFAULT_SETTINGS } from '../src/app/settings';
+import { DEFAULT_SETTINGS } from '../src/providers/core/settings';
 import { buildUploadForm, formFields } from '../src/platform/upload-form';
-import { extensionOf, uploadFileName } from '../src/providers/file-names';
+import { extensionOf, uploadFileName } from '../src/providers/files/file-names';
 import { MOCK_URL } from './ports';
 import { expect, test } from './support/mock';
 

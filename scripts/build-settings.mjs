@@ -1,5 +1,5 @@
 // Build-time settings from environment variables. Only variables that are set
-// are handed to the build; the rest keep the defaults of src/app/settings.ts.
+// are handed to the build; the rest keep the defaults of src/providers/core/settings.ts.
 export const SETTING_VARIABLES = {
   baseUrl: 'SCHOOL_BASE_URL',
   basicUser: 'SCHOOL_BASIC_USER',

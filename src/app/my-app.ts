@@ -10,22 +10,22 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { CACHE_KEYS } from '../providers/cache-keys';
-import { CustomLocalNotification } from '../providers/custom-local-notification.service';
-import { EventBus } from '../providers/event-bus.service';
-import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/login-record';
-import { NavService } from '../providers/nav.service';
-import { Overlays } from '../providers/overlays';
-import { SessionService } from '../providers/session.service';
-import { SingletonService } from '../providers/singleton.service';
-import { StorageService } from '../providers/storage.service';
-import { updatePromptText } from '../providers/version';
+import { CACHE_KEYS } from '../providers/sync/cache-keys';
+import { CustomLocalNotification } from '../providers/files/custom-local-notification.service';
+import { EventBus } from '../providers/core/event-bus.service';
+import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/core/login-record';
+import { NavService } from '../providers/core/nav.service';
+import { Overlays } from '../providers/core/overlays';
+import { SessionService } from '../providers/core/session.service';
+import { SingletonService } from '../providers/core/singleton.service';
+import { StorageService } from '../providers/core/storage.service';
+import { updatePromptText } from '../providers/core/version';
 import { DeepLinksFacade } from '../platform/deep-links';
 import { KeyboardFacade } from '../platform/keyboard';
 import { NetworkFacade } from '../platform/network';
 import { SplashScreenFacade } from '../platform/splash-screen';
 import { StatusBarFacade } from '../platform/status-bar';
-import { registerAssetIcons } from './icons';
+import { registerAssetIcons } from '../providers/core/icons';
 import { revealPageWhenOverlaysClose } from './overlay-root';
 import { DASHBOARDS, DEFAULT_AVATAR, DEFAULT_USERNAME, MENU_ICONS, MenuEntry, buildMenu, pageAtUrl } from './side-menu';
 
@@ -181,7 +181,7 @@ export class MyApp {
   async logout(): Promise<void> {
     await this.menu.close('hamburger-menu');
     // Logout and its confirmation are loaded when first asked for, not with the start bundle.
-    const { LogoutService } = await import('../providers/logout.service');
+    const { LogoutService } = await import('../providers/login/logout.service');
     await this.injector.get(LogoutService).logout(() => this.resetMenu());
   }
 

@@ -1,4 +1,4 @@
-import { LoginRecord, userOf } from '../providers/login-record';
+import { LoginRecord, userOf } from '../providers/core/login-record';
 import { PAGE_REGISTRY } from './page-registry';
 
 /** One entry of the side menu. */

@@ -1,5 +1,5 @@
-import { ApiRequest } from '../providers/api-client';
-import { ApiFailure } from '../providers/api-reply';
+import { ApiRequest } from '../providers/core/api-client';
+import { ApiFailure } from '../providers/core/api-reply';
 
 /** What a fake route answers: a record (sent as JSON), a raw body, a failure, or a reply still to come. */
 export type FakeAnswer = Record<string, unknown> | string | null | typeof HTTP_FAILURE | Promise<unknown>;

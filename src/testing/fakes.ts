@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { NavParams, NavService } from '../providers/nav.service';
-import { StorageService } from '../providers/storage.service';
+import { NavParams, NavService } from '../providers/core/nav.service';
+import { StorageService } from '../providers/core/storage.service';
 import { NetworkFacade, ConnectionType } from '../platform/network';
 
 /** An in-memory key-value store in place of "__mydb". */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
-import { Bar } from '../../providers/attendance-colours';
+import { Bar } from '../../providers/attendance/attendance-colours';
 
 type ChartModule = typeof import('chart.js');
 let chartModule: Promise<ChartModule> | undefined;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
-import { childrenOf, findChild, offerFor } from '../../providers/child-picker.service';
+import { childrenOf, findChild, offerFor } from '../../providers/class-selection/child-picker.service';
 import { ChildPicker, PickedChild } from './child-picker';
 
 const AARAV = { id: 501, name: 'Aarav Verma' };

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } fr
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ChildEntry, ChildPickerService, findChild, offerFor, sameChild } from '../../providers/child-picker.service';
+import { ChildEntry, ChildPickerService, findChild, offerFor, sameChild } from '../../providers/class-selection/child-picker.service';
 
 /** The child a parent page shows: its id (as stored for the only child, as text when picked) and its record. */
 export interface PickedChild {

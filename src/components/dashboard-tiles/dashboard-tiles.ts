@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { registerAssetIcons } from '../../app/icons';
-import { DashboardTile, PARENT_TILES, STAFF_TILES } from '../../providers/dashboard.service';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { DashboardTile, PARENT_TILES, STAFF_TILES } from '../../providers/sync/dashboard.service';
 
 /** A dashboard's tiles, three to a row, each a coloured block with its icon above its title. */
 @Component({

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavService } from '../../providers/nav.service';
+import { NavService } from '../../providers/core/nav.service';
 
 /** One card of a hub: its title, icon, colour and the page a tap opens. */
 export interface HubCard {

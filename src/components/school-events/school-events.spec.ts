@@ -5,7 +5,7 @@ import { fakeProviders } from '../../testing/fakes';
 import { FakeOverlays } from '../../testing/file-fakes';
 import { ParentEventPage } from '../../pages/parentevent/parentevent.page';
 import { StaffEventPage } from '../../pages/staffevent/staffevent.page';
-import { SchoolEvent, SchoolEventsService } from '../../providers/school-events';
+import { SchoolEvent, SchoolEventsService } from '../../providers/communication/school-events';
 import { SchoolEventsView } from './school-events';
 import { Type } from '@angular/core';
 

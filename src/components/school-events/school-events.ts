@@ -8,8 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { cropString, isCropped } from '../../providers/notice-board';
-import { EventsRole, SchoolEvent, SchoolEventsService, eventDate, isHoliday } from '../../providers/school-events';
+import { cropString, isCropped } from '../../providers/communication/notice-board';
+import { EventsRole, SchoolEvent, SchoolEventsService, eventDate, isHoliday } from '../../providers/communication/school-events';
 
 export const EVENT_TEXT_LENGTH = 50;
 

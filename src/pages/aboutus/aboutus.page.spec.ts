@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { fakeProviders } from '../../testing/fakes';
-import { SingletonService } from '../../providers/singleton.service';
+import { SingletonService } from '../../providers/core/singleton.service';
 import { DialerFacade } from '../../platform/dialer';
 import { EmailComposerFacade } from '../../platform/email-composer';
 import { InAppBrowserFacade } from '../../platform/in-app-browser';

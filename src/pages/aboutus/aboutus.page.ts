@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { call, globe, mail } from 'ionicons/icons';
-import { SingletonService } from '../../providers/singleton.service';
+import { SingletonService } from '../../providers/core/singleton.service';
 import { DialerFacade } from '../../platform/dialer';
 import { EmailComposerFacade } from '../../platform/email-composer';
 import { InAppBrowserFacade } from '../../platform/in-app-browser';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ChosenFile } from '../../platform/file-chooser';
-import { LOGIN_KEYS } from '../../providers/login-record';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
 import { FileFakes, fileFakeProviders, fileFakes } from '../../testing/file-fakes';
 import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { AddHomeworkPage } from './add-homework.page';

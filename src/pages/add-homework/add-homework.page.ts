@@ -14,12 +14,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { ATTACHMENT_POLICIES, AttachmentPolicy, AttachmentService, AttachmentSlot, emptyAttachment } from '../../providers/attachment.service';
-import { ClassSelectionParams } from '../../providers/class-selection-routes';
-import { FileUploadService } from '../../providers/file-upload.service';
-import { SaveOutcome, homeworkFields, missingForSave, saveOutcome } from '../../providers/homework';
-import { NavService } from '../../providers/nav.service';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { ATTACHMENT_POLICIES, AttachmentPolicy, AttachmentService, AttachmentSlot, emptyAttachment } from '../../providers/files/attachment.service';
+import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
+import { FileUploadService } from '../../providers/files/file-upload.service';
+import { SaveOutcome, homeworkFields, missingForSave, saveOutcome } from '../../providers/homework/homework';
+import { NavService } from '../../providers/core/nav.service';
 
 /** The form that sets one homework, with its file, for the chosen class section and subject. */
 @Component({

@@ -8,13 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { DayRow, SectionDateParams, dayRows, sectionQuery } from '../../providers/attendance-report';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { openLoading } from '../../providers/page-loading';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { DayRow, SectionDateParams, dayRows, sectionQuery } from '../../providers/attendance/attendance-report';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { openLoading } from '../../providers/core/page-loading';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
 
 /** What the server holds for a section on one date: each student's recorded type and note, read only. */
 @Component({

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ApiFailure } from '../../providers/api-reply';
-import { StaffService } from '../../providers/staff.service';
+import { ApiFailure } from '../../providers/core/api-reply';
+import { StaffService } from '../../providers/clients/staff.service';
 import { AttendanceByDayPage } from '../attendance-by-day/attendance-by-day.page';
 import { FakeLoadingController, settle } from '../../testing/fake-overlays';
 import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';

@@ -7,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ReportRow, SectionDateParams, reportRows, sectionQuery } from '../../providers/attendance-report';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { openLoading } from '../../providers/page-loading';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
+import { ReportRow, SectionDateParams, reportRows, sectionQuery } from '../../providers/attendance/attendance-report';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { openLoading } from '../../providers/core/page-loading';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
 
 /** A section's attendance totals of one month, student by student, as the server counts them. */
 @Component({

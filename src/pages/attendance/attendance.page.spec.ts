@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ApiFailure } from '../../providers/api-reply';
-import { SyncService } from '../../providers/sync.service';
+import { ApiFailure } from '../../providers/core/api-reply';
+import { SyncService } from '../../providers/sync/sync.service';
 import { deferred } from '../../testing/fake-school';
 import { FakeLoadingController, settle } from '../../testing/fake-overlays';
 import { FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';

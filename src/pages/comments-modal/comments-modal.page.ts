@@ -8,9 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { formatDate } from '../../providers/dates';
-import { NavService } from '../../providers/nav.service';
-import { NoticeRecord, NoticeReply } from '../../providers/notice-board';
+import { formatDate } from '../../providers/core/dates';
+import { NavService } from '../../providers/core/nav.service';
+import { NoticeRecord, NoticeReply } from '../../providers/communication/notice-board';
 
 /** A reply's date as "dd-MM-yyyy", read as the local day; blank when empty, missing or unreadable. */
 export function dateFormat(value: unknown): string {

@@ -5,10 +5,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ControlLoginLayout } from '../../components/login/control-layout/control-login-layout';
-import { ThemeRecord } from '../../providers/home.service';
-import { DisplayRecord, LoginService } from '../../providers/login.service';
-import { NavService } from '../../providers/nav.service';
-import { TranslaterModule } from '../../providers/translater';
+import { ThemeRecord } from '../../providers/login/home.service';
+import { DisplayRecord, LoginService } from '../../providers/login/login.service';
+import { NavService } from '../../providers/core/nav.service';
+import { TranslaterModule } from '../../providers/template/translater';
 
 /**
  * The UI template's sample login screen, for a theme record (`page`) of a

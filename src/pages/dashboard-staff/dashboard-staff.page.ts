@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { DASHBOARD_IMPORTS } from '../dashboard/dashboard.page';
-import { DashboardBase } from '../dashboard/dashboard-base';
+import { DASHBOARD_IMPORTS, DashboardBase } from '../../components/dashboard-tiles/dashboard-base';
 
 /** The home page of a staff member: the parent's dashboard with the staff tiles. */
 @Component({
   selector: 'page-dashboard-staff',
-  templateUrl: '../dashboard/dashboard.page.html',
-  styleUrl: '../dashboard/dashboard.page.scss',
+  templateUrl: '../../components/dashboard-tiles/dashboard-page.html',
+  styleUrl: '../../components/dashboard-tiles/dashboard-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DASHBOARD_IMPORTS,
 })

@@ -9,10 +9,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { registerAssetIcons } from '../../app/icons';
-import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
-import { NavService } from '../../providers/nav.service';
-import { NoticeFile, NoticeRecord } from '../../providers/notice-board';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { NavService } from '../../providers/core/nav.service';
+import { NoticeFile, NoticeRecord } from '../../providers/communication/notice-board';
 
 /** The files of one notice, each downloaded on request; the notification is the only sign of success. */
 @Component({

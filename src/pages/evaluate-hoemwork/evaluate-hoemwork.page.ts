@@ -17,22 +17,22 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { isLooselyTrue } from '../../providers/api-reply';
-import { Id } from '../../providers/client-params';
-import { HOMEWORK_TEXTS } from '../../providers/homework';
-import { COMPLETE, EvaluationState, fullName, hasSwitch } from '../../providers/homework-evaluation';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
-import { whileLoading } from '../../providers/while-loading';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { isLooselyTrue } from '../../providers/core/api-reply';
+import { Id } from '../../providers/clients/client-params';
+import { HOMEWORK_TEXTS } from '../../providers/homework/homework';
+import { COMPLETE, EvaluationState, fullName, hasSwitch } from '../../providers/homework/homework-evaluation';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** One homework's evaluation: each student marked complete or not, then Save. */
 @Component({
   selector: 'page-evaluate-hoemwork',
   templateUrl: './evaluate-hoemwork.page.html',
-  styleUrl: '../homework-list/homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [EvaluationState],
   imports: [

@@ -11,22 +11,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { Id } from '../../providers/client-params';
-import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
-import { HOMEWORK_TEXTS, dateFormat, evaluationDetails, hasDocument } from '../../providers/homework';
-import { COMPLETE, EvaluatedStudent, fullName } from '../../providers/homework-evaluation';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
-import { whileLoading } from '../../providers/while-loading';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { Id } from '../../providers/clients/client-params';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { HOMEWORK_TEXTS, dateFormat, evaluationDetails, hasDocument } from '../../providers/homework/homework';
+import { COMPLETE, EvaluatedStudent, fullName } from '../../providers/homework/homework-evaluation';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** The evaluation of one homework: each student's status, then the homework itself. */
 @Component({
   selector: 'page-evaluation-report-details',
   templateUrl: './evaluation-report-details.page.html',
-  styleUrl: '../homework-list/homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonBadge, IonButton, IonIcon],
 })

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ApiFailure, ApiReply } from '../../providers/api-reply';
-import { FileDownloadService } from '../../providers/file-download.service';
-import { HomeworkService } from '../../providers/homework.service';
-import { StaffService } from '../../providers/staff.service';
+import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
+import { FileDownloadService } from '../../providers/files/file-download.service';
+import { HomeworkService } from '../../providers/clients/homework.service';
+import { StaffService } from '../../providers/clients/staff.service';
 import { FakeLoadingController, settle } from '../../testing/fake-overlays';
 import { FakeNav, fakeProviders } from '../../testing/fakes';
 import { HomeworkDetailsPage } from '../homework-details/homework-details.page';

@@ -8,20 +8,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ClassSelectionParams } from '../../providers/class-selection-routes';
-import { Id } from '../../providers/client-params';
-import { EvaluationReport, HOMEWORK_TEXTS, dateFormat, evaluationQuery, evaluationReports } from '../../providers/homework';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
-import { whileLoading } from '../../providers/while-loading';
+import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
+import { Id } from '../../providers/clients/client-params';
+import { EvaluationReport, HOMEWORK_TEXTS, dateFormat, evaluationQuery, evaluationReports } from '../../providers/homework/homework';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** The evaluation reports of one class section and subject. */
 @Component({
   selector: 'page-evaluation-report',
   templateUrl: './evaluation-report.page.html',
-  styleUrl: '../homework-list/homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
 })

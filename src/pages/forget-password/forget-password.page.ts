@@ -12,14 +12,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PasswordRequests } from '../../providers/password-requests.service';
+import { PasswordRequests } from '../../providers/login/password-requests.service';
 import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login.page';
 
 /** Asks the server to send a password reset for a user type and e-mail address. */
 @Component({
   selector: 'page-forget-password',
   templateUrl: './forget-password.page.html',
-  styleUrl: './forget-password.page.scss',
+  styleUrl: '../../components/styles/password-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PasswordRequests],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonSpinner],

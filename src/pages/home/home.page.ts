@@ -3,10 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { HomeService, SplashRecord, ThemeRecord } from '../../providers/home.service';
-import { LoginService } from '../../providers/login.service';
-import { NavService } from '../../providers/nav.service';
-import { TranslaterModule } from '../../providers/translater';
+import { HomeService, SplashRecord, ThemeRecord } from '../../providers/login/home.service';
+import { LoginService } from '../../providers/login/login.service';
+import { NavService } from '../../providers/core/nav.service';
+import { TranslaterModule } from '../../providers/template/translater';
 import { NetworkFacade } from '../../platform/network';
 
 export const SPLASH_MS = 2000;

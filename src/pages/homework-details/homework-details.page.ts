@@ -8,19 +8,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Id } from '../../providers/client-params';
-import { HOMEWORK_TEXTS, dateFormat, homeworkDetailsOf } from '../../providers/homework';
-import { HomeworkService } from '../../providers/homework.service';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { StorageService } from '../../providers/storage.service';
-import { whileLoading } from '../../providers/while-loading';
+import { Id } from '../../providers/clients/client-params';
+import { HOMEWORK_TEXTS, dateFormat, homeworkDetailsOf } from '../../providers/homework/homework';
+import { HomeworkService } from '../../providers/clients/homework.service';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { StorageService } from '../../providers/core/storage.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** One homework of a child, in full, fetched each time the page opens. */
 @Component({
   selector: 'page-homework-details',
   templateUrl: './homework-details.page.html',
-  styleUrl: '../homework-list/homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
 })

@@ -12,21 +12,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { Id } from '../../providers/client-params';
-import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
-import { HOMEWORK_TEXTS, StaffHomework, dateFormat, deleteOutcome, hasDocument, staffHomeworkList } from '../../providers/homework';
-import { HomeworkService } from '../../providers/homework.service';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { StorageService } from '../../providers/storage.service';
-import { whileLoading } from '../../providers/while-loading';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { Id } from '../../providers/clients/client-params';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { HOMEWORK_TEXTS, StaffHomework, dateFormat, deleteOutcome, hasDocument, staffHomeworkList } from '../../providers/homework/homework';
+import { HomeworkService } from '../../providers/clients/homework.service';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { StorageService } from '../../providers/core/storage.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** The staff member's set homework, with download, delete and the evaluation of each. */
 @Component({
   selector: 'page-homework-list',
   templateUrl: './homework-list.page.html',
-  styleUrl: './homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
 })

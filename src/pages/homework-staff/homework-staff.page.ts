@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { registerAssetIcons } from '../../app/icons';
+import { registerAssetIcons } from '../../providers/core/icons';
 import { HubCard, HubCardList } from '../../components/hub-card/hub-card';
 
 /** The homework cards: setting homework, the list of set homework and the evaluation reports. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ApiFailure, ApiReply } from '../../providers/api-reply';
-import { CACHE_KEYS } from '../../providers/cache-keys';
-import { FileDownloadService } from '../../providers/file-download.service';
-import { HomeworkService } from '../../providers/homework.service';
-import { LOGIN_KEYS } from '../../providers/login-record';
+import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
+import { CACHE_KEYS } from '../../providers/sync/cache-keys';
+import { FileDownloadService } from '../../providers/files/file-download.service';
+import { HomeworkService } from '../../providers/clients/homework.service';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
 import { FakeLoadingController, FakeToastController } from '../../testing/fake-overlays';
 import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { HomeworkPage } from './homework.page';

@@ -16,20 +16,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
+import { registerAssetIcons } from '../../providers/core/icons';
 import { ChildPicker } from '../../components/child-picker/child-picker';
-import { ChildHomeworkService } from '../../providers/child-homework.service';
-import { Id } from '../../providers/client-params';
-import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
-import { ChildHomeworkEntry, HOMEWORK_TEXTS, dateFormat, hasDocument, headingDate } from '../../providers/homework';
-import { NavService } from '../../providers/nav.service';
-import { whileLoading } from '../../providers/while-loading';
+import { ChildHomeworkService } from '../../providers/homework/child-homework.service';
+import { Id } from '../../providers/clients/client-params';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { ChildHomeworkEntry, HOMEWORK_TEXTS, dateFormat, hasDocument, headingDate } from '../../providers/homework/homework';
+import { NavService } from '../../providers/core/nav.service';
+import { whileLoading } from '../../providers/core/while-loading';
 
 /** A parent's list of one child's homework, online or from the offline copy. */
 @Component({
   selector: 'page-homework',
   templateUrl: './homework.page.html',
-  styleUrl: '../homework-list/homework-cards.scss',
+  styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

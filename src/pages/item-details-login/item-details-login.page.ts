@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LoginLayout } from '../../components/login/layout/login-layout';
-import { EventBus } from '../../providers/event-bus.service';
-import { HomeService } from '../../providers/home.service';
-import { DisplayRecord, LoginService } from '../../providers/login.service';
+import { EventBus } from '../../providers/core/event-bus.service';
+import { HomeService } from '../../providers/login/home.service';
+import { DisplayRecord, LoginService } from '../../providers/login/login.service';
 
 export const SCREEN_ADJUST_DELAY_MS = 1100;
 

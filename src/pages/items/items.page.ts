@@ -7,11 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ThemeRecord } from '../../providers/home.service';
-import { LoginService } from '../../providers/login.service';
-import { NavService } from '../../providers/nav.service';
-import { TranslaterModule, TranslaterService } from '../../providers/translater';
-import { WebTextStore } from '../../providers/web-text-store';
+import { ThemeRecord } from '../../providers/login/home.service';
+import { LoginService } from '../../providers/login/login.service';
+import { NavService } from '../../providers/core/nav.service';
+import { TranslaterModule, TranslaterService } from '../../providers/template/translater';
+import { WebTextStore } from '../../providers/template/web-text-store';
 
 /** A theme service of the UI template, as the theme list uses it. */
 interface ThemeService {

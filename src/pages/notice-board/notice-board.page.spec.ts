@@ -4,10 +4,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { FakeOverlays } from '../../testing/file-fakes';
-import { ApiFailure } from '../../providers/api-reply';
-import { FileDownloadService } from '../../providers/file-download.service';
-import { NoticeRecord } from '../../providers/notice-board';
-import { NotificationProvider } from '../../providers/notification.provider';
+import { ApiFailure } from '../../providers/core/api-reply';
+import { FileDownloadService } from '../../providers/files/file-download.service';
+import { NoticeRecord } from '../../providers/communication/notice-board';
+import { NotificationProvider } from '../../providers/clients/notification.provider';
 import { NOTICE_BOARD_TEXTS, NoticeBoardPage } from './notice-board.page';
 
 interface AlertButton {

@@ -11,11 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
-import { FileDownloadService, newDownloadRecord } from '../../providers/file-download.service';
-import { NavService } from '../../providers/nav.service';
-import { NoticeControls, NoticeRecord, cropString, isCropped, noticeControls } from '../../providers/notice-board';
-import { NoticeBoardService } from '../../providers/notice-board.service';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { NavService } from '../../providers/core/nav.service';
+import { NoticeControls, NoticeRecord, cropString, isCropped, noticeControls } from '../../providers/communication/notice-board';
+import { NoticeBoardService } from '../../providers/communication/notice-board.service';
 
 export const NOTICE_MESSAGE_LENGTH = 15;
 

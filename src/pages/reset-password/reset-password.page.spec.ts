@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNav, fakeProviders } from '../../testing/fakes';
-import { PasswordRequests } from '../../providers/password-requests.service';
+import { PasswordRequests } from '../../providers/login/password-requests.service';
 import { ResetPasswordPage } from './reset-password.page';
 
 describe('the reset page', () => {

@@ -15,16 +15,16 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { EventBus } from '../../providers/event-bus.service';
-import { NavService } from '../../providers/nav.service';
-import { PasswordRequests, equalto, resetFormProblem, resetUserTypeOf } from '../../providers/password-requests.service';
+import { EventBus } from '../../providers/core/event-bus.service';
+import { NavService } from '../../providers/core/nav.service';
+import { PasswordRequests, equalto, resetFormProblem, resetUserTypeOf } from '../../providers/login/password-requests.service';
 import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login.page';
 
 /** Sets a new password from a reset link's user type and verification code. */
 @Component({
   selector: 'page-reset-password',
   templateUrl: './reset-password.page.html',
-  styleUrl: '../forget-password/forget-password.page.scss',
+  styleUrl: '../../components/styles/password-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PasswordRequests],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonSpinner, IonText],

@@ -19,9 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { format, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { ROW_LABELS, SelectionLevel, sameId } from '../../providers/class-selection';
-import { ClassSelector } from '../../providers/class-selector.service';
-import { NavService } from '../../providers/nav.service';
+import { ROW_LABELS, SelectionLevel, sameId } from '../../providers/class-selection/class-selection';
+import { ClassSelector } from '../../providers/class-selection/class-selector.service';
+import { NavService } from '../../providers/core/nav.service';
 
 /** The staff member's class selector: shift, class, stream, section and what the purpose needs. */
 @Component({

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { fakeProviders } from '../../testing/fakes';
 import { FakeOverlays } from '../../testing/file-fakes';
-import { AttachmentService } from '../../providers/attachment.service';
-import { MessageSenderService } from '../../providers/message-sender.service';
-import { SEND_MESSAGE_TEXTS, SendOutcome } from '../../providers/send-message';
+import { AttachmentService } from '../../providers/files/attachment.service';
+import { MessageSenderService } from '../../providers/communication/message-sender.service';
+import { SEND_MESSAGE_TEXTS, SendOutcome } from '../../providers/communication/send-message';
 import { SendMessagePage, latestPickerDate } from './send-message.page';
 
 describe('the message sender page', () => {

@@ -17,10 +17,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GROUP_USER_TYPES, OptionChecklist } from '../../components/option-checklist/option-checklist';
-import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/attachment.service';
-import { formatDate } from '../../providers/dates';
-import { MessageSenderService } from '../../providers/message-sender.service';
-import { MessageForm, firstFormError } from '../../providers/send-message';
+import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/files/attachment.service';
+import { formatDate } from '../../providers/core/dates';
+import { MessageSenderService } from '../../providers/communication/message-sender.service';
+import { MessageForm, firstFormError } from '../../providers/communication/send-message';
 
 /** The latest year the date pickers offer: five years on. */
 export function latestPickerDate(today: Date = new Date()): string {

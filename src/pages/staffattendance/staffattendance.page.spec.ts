@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ApiFailure } from '../../providers/api-reply';
-import { StaffService } from '../../providers/staff.service';
+import { ApiFailure } from '../../providers/core/api-reply';
+import { StaffService } from '../../providers/clients/staff.service';
 import { FakeLoadingController, settle } from '../../testing/fake-overlays';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { StaffattendancePage } from './staffattendance.page';

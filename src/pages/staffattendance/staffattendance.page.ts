@@ -12,15 +12,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { registerAssetIcons } from '../../app/icons';
+import { registerAssetIcons } from '../../providers/core/icons';
 import { BarChart } from '../../components/bar-chart/bar-chart';
-import { WEEKDAY_HEADINGS, yearOf } from '../../providers/attendance-calendar';
-import { Bar } from '../../providers/attendance-colours';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { openLoading } from '../../providers/page-loading';
-import { FIRST_PICKER_YEAR, MonthSlide, YearCounts, countsOfYear, layoutYear, pickerBounds, pickerYears, yearBars } from '../../providers/staff-attendance-year';
-import { StaffService } from '../../providers/staff.service';
-import { StorageService } from '../../providers/storage.service';
+import { WEEKDAY_HEADINGS, yearOf } from '../../providers/attendance/attendance-calendar';
+import { Bar } from '../../providers/attendance/attendance-colours';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { openLoading } from '../../providers/core/page-loading';
+import { FIRST_PICKER_YEAR, MonthSlide, YearCounts, countsOfYear, layoutYear, pickerBounds, pickerYears, yearBars } from '../../providers/attendance/staff-attendance-year';
+import { StaffService } from '../../providers/clients/staff.service';
+import { StorageService } from '../../providers/core/storage.service';
 
 /** The staff member's own attendance of one calendar year: totals, a calendar per month and a chart. */
 @Component({

@@ -7,10 +7,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LEGEND } from '../../providers/attendance-register';
-import { AttendanceRegister } from '../../providers/attendance-register.service';
-import { ClassSelectionParams } from '../../providers/class-selection-routes';
-import { NavService } from '../../providers/nav.service';
+import { LEGEND } from '../../providers/attendance/attendance-register';
+import { AttendanceRegister } from '../../providers/attendance/attendance-register.service';
+import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
+import { NavService } from '../../providers/core/nav.service';
 
 /** The attendance register of one class section on one date: tap a student to change the status, then save. */
 @Component({

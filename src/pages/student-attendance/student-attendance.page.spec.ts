@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AttendanceQueueService } from '../../providers/attendance-queue.service';
-import { ApiFailure } from '../../providers/api-reply';
-import { SyncService } from '../../providers/sync.service';
+import { AttendanceQueueService } from '../../providers/sync/attendance-queue.service';
+import { ApiFailure } from '../../providers/core/api-reply';
+import { SyncService } from '../../providers/sync/sync.service';
 import { deferred } from '../../testing/fake-school';
 import { FakeToastController, settle } from '../../testing/fake-overlays';
 import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';

@@ -1,4 +1,4 @@
-import { REGISTER_TEXTS } from '../../providers/attendance-register.service';
+import { REGISTER_TEXTS } from '../../providers/attendance/attendance-register.service';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,17 +15,17 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../app/icons';
+import { registerAssetIcons } from '../../providers/core/icons';
 import { NetworkFacade } from '../../platform/network';
-import { AttendanceQueueService } from '../../providers/attendance-queue.service';
-import { SectionDateParams } from '../../providers/attendance-report';
-import { AttendanceRosterEntry, AttendanceRosterMap, AttendanceType, CACHE_KEYS, sectionKey } from '../../providers/cache-keys';
-import { LOGIN_KEYS } from '../../providers/login-record';
-import { NavService } from '../../providers/nav.service';
-import { OlderRegisterEntry, addNote, checkSave, chooseType, chooseTypeForAll, holdsType } from '../../providers/older-register';
-import { isStatusTrue } from '../../providers/api-reply';
-import { StorageService } from '../../providers/storage.service';
-import { SyncService } from '../../providers/sync.service';
+import { AttendanceQueueService } from '../../providers/sync/attendance-queue.service';
+import { SectionDateParams } from '../../providers/attendance/attendance-report';
+import { AttendanceRosterEntry, AttendanceRosterMap, AttendanceType, CACHE_KEYS, sectionKey } from '../../providers/sync/cache-keys';
+import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { NavService } from '../../providers/core/nav.service';
+import { OlderRegisterEntry, addNote, checkSave, chooseType, chooseTypeForAll, holdsType } from '../../providers/attendance/older-register';
+import { isStatusTrue } from '../../providers/core/api-reply';
+import { StorageService } from '../../providers/core/storage.service';
+import { SyncService } from '../../providers/sync/sync.service';
 
 
 /** The older attendance register: an attendance type per student (or for all at once) and a note, then one save. */

@@ -9,10 +9,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { logIn } from 'ionicons/icons';
-import { isStatusTrue } from '../../../providers/api-reply';
-import { LoadingService } from '../../../providers/loading.service';
-import { LayoutData, LoginService, ThemeEvents } from '../../../providers/login.service';
-import { NavService } from '../../../providers/nav.service';
+import { isStatusTrue } from '../../../providers/core/api-reply';
+import { LoadingService } from '../../../providers/login/loading.service';
+import { LayoutData, LoginService, ThemeEvents } from '../../../providers/login/login.service';
+import { NavService } from '../../../providers/core/nav.service';
 
 /**
  * The UI template's sample login form. It shows its form only when it is

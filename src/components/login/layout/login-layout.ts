@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerAssetIcons } from '../../../app/icons';
-import { APP_SETTINGS } from '../../../app/settings';
-import { LayoutData } from '../../../providers/login.service';
-import { NavService } from '../../../providers/nav.service';
-import { SignInService } from '../../../providers/sign-in.service';
+import { registerAssetIcons } from '../../../providers/core/icons';
+import { APP_SETTINGS } from '../../../providers/core/settings';
+import { LayoutData } from '../../../providers/login/login.service';
+import { NavService } from '../../../providers/core/nav.service';
+import { SignInService } from '../../../providers/login/sign-in.service';
 import { PushFacade } from '../../../platform/push';
 
 /** The login form of the login host page. */

@@ -1,0 +1,93 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { findPage } from '../../app/page-registry';
+
+/** The named parameters handed to an opened page. */
+export type NavParams = Record<string, any>;
+
+/**
+ * Opens pages by their registered name: as the new root, on top of the
+ * current page or as a modal window, with a record of named parameters.
+ * A name that is not registered opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalInjector?: EnvironmentInjector;
+  private modalParams: NavParams | undefined;
+  /** Counts the roots made over the page already shown, so that each is a new page. */
+  private freshRoots = 0;
+  /** The address of the root page made last. */
+  private rootSegment?: string;
+
+  isRegistered(name: string): boolean {
+    return !!findPage(name);
+  }
+
+  /**
+   * Makes the page the root of the stack, always as a new page with the
+   * given parameters, also when that page is the one shown; resolves false
+   * when nothing was opened.
+   */
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const entry = findPage(name);
+    if (!entry) return Promise.resolve(false);
+    // The router would keep the page shown at the same address, and the outlet would take back the
+    // stack's own root page when that is the one asked for, without reading the new parameters (the
+    // menu's Sync from a page above the dashboard): a matrix parameter makes it a new one.
+    const segment = `/${entry.segment}`;
+    const again = this.router.url.split(/[;?#]/)[0] === segment || (this.rootSegment === segment && Object.keys(params).length > 0);
+    const commands = again ? ['/', entry.segment, { root: ++this.freshRoots }] : ['/', entry.segment];
+    this.rootSegment = segment;
+    return this.nav.navigateRoot(commands, { state: { navParams: params }, replaceUrl: true });
+  }
+
+  /** Opens the page on top of the current one. */
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    const entry = findPage(name);
+    if (!entry) return Promise.resolve(false);
+    return this.nav.navigateForward(['/', entry.segment], { state: { navParams: params } });
+  }
+
+  /** Opens the page as a modal window; resolves undefined when the name is not registered. */
+  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+    const entry = findPage(name);
+    if (!entry) return undefined;
+    // The modal machinery is loaded with the first modal, not with the start bundle.
+    const [component, { ModalController }] = await Promise.all([entry.load(), import('@ionic/angular/modal-controller')]);
+    this.modalParams = params;
+    try {
+      this.modalInjector ??= createEnvironmentInjector([ModalController], this.environment);
+      const modal = await this.modalInjector.get(ModalController).create({ component });
+      await modal.present();
+      return modal;
+    } finally {
+      this.modalParams = undefined;
+    }
+  }
+
+  /** Closes the top modal window opened through openModal. */
+  async dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    if (!this.modalInjector) return false;
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.modalInjector.get(ModalController).dismiss(data, role);
+  }
+
+  back(): Promise<void> {
+    this.nav.back();
+    return Promise.resolve();
+  }
+
+  /**
+   * The parameters of the page being created; call it from the page's
+   * constructor or field initialisers.
+   */
+  params<T extends NavParams = NavParams>(): T {
+    if (this.modalParams) return this.modalParams as T;
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    return ((state && state['navParams']) ?? {}) as T;
+  }
+}

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { buildUploadForm, formFields } from '../../platform/upload-form';
+import { FileFakes, fileFakeProviders, fileFakes } from '../../testing/file-fakes';
+import { MemoryStorage, fakeProviders } from '../../testing/fakes';
+import { FileUploadService, UploadFailure } from './file-upload.service';
+import { SingletonService } from '../core/singleton.service';
+
+describe('FileUploadService', () => {
+  let f: FileFakes;
+  let storage: MemoryStorage;
+  let service: FileUploadService;
+  let config: SingletonService;
+
+  beforeEach(async () => {
+    f = fileFakes();
+    storage = new MemoryStorage();
+    await storage.set('auth_user_token', 'tok-77');
+    TestBed.configureTestingModule({ providers: [...fakeProviders({ storage }), ...fileFakeProviders(f)] });
+    service = TestBed.inject(FileUploadService);
+    config = TestBed.inject(SingletonService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const leave = {
+    path: 'staffs/leave/apply',
+    fileKey: 'userfile',
+    attachment: { fileURL: 'content://media/doc/42', filetoupload: 'scan.final.PDF?x=1' },
+    fields: { apply_date: '01/02/2024', leave_dates: '02/02/2024-03/02/2024', leave_type: 2, reason: 'ill' },
+  };
+
+  it('sends one file with the fields, the reduced headers and the bare extension as type', async () => {
+    f.transfer.onUpload = async () => ({ httpStatus: 200, body: '{"status":true,"message":"Leave applied"}' });
+    await expect(service.upload(leave)).resolves.toEqual({ status: true, message: 'Leave applied' });
+    expect(f.transfer.uploads).toEqual([
+      {
+        url: `${config.apiUrl}staffs/leave/apply`,
+        fileUrl: 'content://media/doc/42',
+        fileKey: 'userfile',
+        fileName: 'scan.final.PDF',
+        fileType: 'PDF',
+        headers: { Authorization: config.basicAuth, auth_user_token: 'tok-77' },
+        fields: [
+          ['apply_date', '01/02/2024'],
+          ['leave_dates', '02/02/2024-03/02/2024'],
+          ['leave_type', '2'],
+          ['reason', 'ill'],
+        ],
+      },
+    ]);
+  });
+
+  it('covers the page with "Uploading..." and closes it before the reply is handed back', async () => {
+    let open = false;
+    f.transfer.onUpload = async () => {
+      open = f.loadings.created[0].presented && !f.loadings.created[0].dismissed;
+      return { httpStatus: 200, body: '{"status":false,"message":"No"}' };
+    };
+    await expect(service.upload(leave)).resolves.toEqual({ status: false, message: 'No' });
+    expect(open).toBe(true);
+    expect(f.loadings.options).toEqual([{ message: 'Uploading...' }]);
+    expect(f.loadings.created[0].dismissed).toBe(true);
+  });
+
+  it('leaves the overlay to a page that shows its own', async () => {
+    await service.upload({ ...leave, overlay: false });
+    expect(f.loadings.created).toEqual([]);
+  });
+
+  describe('failures reach the page as an UploadFailure, with the overlay closed', () => {
+    it.each([
+      ['an HTML page', '<html>Error</html>', 'unreadable'],
+      ['an empty body', '', 'unreadable'],
+      ['the JSON null', 'null', 'unreadable'],
+      ['JSON without status', '{"message":"saved"}', 'unreadable'],
+      ['a bare JSON number', '1', 'unreadable'],
+      ['a JSON list', '[]', 'unreadable'],
+    ])('a 200 reply with %s', async (_what, body, kind) => {
+      f.transfer.onUpload = async () => ({ httpStatus: 200, body });
+      await expect(service.upload(leave)).rejects.toMatchObject({ kind });
+      expect(f.loadings.created[0].dismissed).toBe(true);
+    });
+
+    it.each([
+      ['an error status', { code: 'http', message: 'HTTP 500', httpStatus: 500 }, 'http'],
+      ['no connection', { code: 'network', message: 'The server could not be reached.' }, 'transfer'],
+      ['a plain error', new Error('boom'), 'transfer'],
+    ])('%s', async (_what, error, kind) => {
+      f.transfer.onUpload = () => Promise.reject(error);
+      const failure = await service.upload(leave).catch((e) => e);
+      expect(failure).toBeInstanceOf(UploadFailure);
+      expect(failure.kind).toBe(kind);
+      expect(f.loadings.created[0].dismissed).toBe(true);
+      expect(JSON.stringify(failure)).not.toContain('tok-77');
+      expect(JSON.stringify(failure)).not.toContain(config.basicAuth);
+    });
+
+    it('nothing attached: nothing sent', async () => {
+      await expect(service.upload({ ...leave, attachment: {} })).rejects.toMatchObject({ kind: 'no-file' });
+      expect(f.transfer.uploads).toEqual([]);
+    });
+  });
+
+  it('encodes the address as a whole, keeping its separators', async () => {
+    await service.upload({ ...leave, path: 'staffs/a b/c?d=1' });
+    expect(f.transfer.uploads[0].url).toBe(`${config.apiUrl}staffs/a%20b/c?d=1`);
+  });
+
+  it.each([
+    ['text and numbers as text', { a: 'x', b: 3, c: true }, [['a', 'x'], ['b', '3'], ['c', 'true']]],
+    ['empty text kept', { a: '' }, [['a', '']]],
+    ['no value left out', { a: undefined, b: null, c: 0 }, [['c', '0']]],
+    ['lists as their JSON text', { user: [1, 'staff'], group_send_by: ['mail', 'sms'] }, [['user', '[1,"staff"]'], ['group_send_by', '["mail","sms"]']]],
+    ['records as their JSON text', { user_list: [{ name: 'A' }] }, [['user_list', '[{"name":"A"}]']]],
+  ])('form fields: %s', (_what, fields, sent) => {
+    expect(formFields(fields)).toEqual(sent);
+  });
+
+  it('the browser body holds every field in order, then the file under its key, name and type', async () => {
+    const form = buildUploadForm(
+      {
+        fileKey: 'message_file',
+        fileName: 'paper.docx',
+        fileType: 'docx',
+        fields: [
+          ['group_title', 'T'],
+          ['user', '[1]'],
+        ],
+      },
+      new Blob(['hello']),
+    );
+    const entries = [...form.entries()];
+    expect(entries.map(([k]) => k)).toEqual(['group_title', 'user', 'message_file']);
+    const file = form.get('message_file') as File;
+    expect([file.name, file.type, file.size]).toEqual(['paper.docx', 'docx', 5]);
+  });
+});

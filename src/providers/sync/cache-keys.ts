@@ -1,0 +1,176 @@
+import { ApiReply } from '../core/api-reply';
+
+/**
+ * Every store key of the offline caches, and the form of each value. Pages
+ * read these keys through StorageService; only the sync writes them.
+ */
+export const CACHE_KEYS = {
+  syncOn: 'sync_on',
+  // Parent sync.
+  childrens: 'childrens',
+  notifications: 'notifications',
+  childrenDetails: 'childrenDetails',
+  subjects: 'subjects',
+  books: 'books',
+  homeworks: 'homeworks',
+  attendences: 'attendences',
+  hostels: 'hostels',
+  teachers: 'teachers',
+  transports: 'transports',
+  routine: 'routine',
+  examinations: 'examinations',
+  // Staff sync.
+  teacherDetails: 'teacher_details',
+  shifts: 'shifts',
+  classes: 'classes',
+  streams: 'streams',
+  sections: 'sections',
+  streamSection: 'streamSection',
+  studentsWithStream: 'SCSS_Student',
+  studentsWithoutStream: 'SCS_Student',
+  attendanceRosterWithStream: 'SCSS_StudentAttendence',
+  attendanceRosterWithoutStream: 'SCS_StudentAttendence',
+  // Dashboards and attendance.
+  birthdayGreetingShown: 'isCheckHappybirthDay',
+  attendanceQueue: 'studentAttendencePost',
+} as const;
+
+/** Prefixes of the rosters requested for the sync date, followed by YYYY-MM-DD. */
+export const DATED_ROSTER_PREFIXES = {
+  withStream: 'AttendenceSCSS_',
+  withoutStream: 'AttendenceSCS_',
+} as const;
+
+export function datedRosterKey(prefix: string, syncDate: string): string {
+  return prefix + syncDate;
+}
+
+/**
+ * The dated rosters of earlier days under one prefix: a sync that writes a
+ * new day's roster removes these, so the store keeps one day per prefix.
+ */
+export function staleDatedRosterKeys(keys: readonly string[], prefix: string, currentKey: string): string[] {
+  return keys.filter((key) => key.startsWith(prefix) && key !== currentKey);
+}
+
+/** One shift, class, stream or section. */
+export interface ReferenceItem {
+  id: number | string;
+  name: string;
+}
+
+/** The ids of a chosen class section; `stream` only when one was chosen. */
+export interface SectionIds {
+  shift: number | string;
+  class: number | string;
+  stream?: number | string | null;
+  section: number | string;
+}
+
+/** Text form of an id as the maps use it. */
+const idText = (id: number | string) => String(id);
+
+const hasStream = (stream: unknown): stream is number | string => stream !== undefined && stream !== null && stream !== '';
+
+/** shift_class_stream_section with a stream, shift_class_section without. */
+export function sectionKey(ids: SectionIds): string {
+  const parts = hasStream(ids.stream) ? [ids.shift, ids.class, ids.stream, ids.section] : [ids.shift, ids.class, ids.section];
+  return parts.map(idText).join('_');
+}
+
+/** The key of a reference-list map: the ids of the levels above, joined by "_". */
+export function referenceListKey(...ids: (number | string)[]): string {
+  return ids.map(idText).join('_');
+}
+
+/** Map from a text key to a whole server reply. */
+export type ReplyMap<T = any> = Record<string, ApiReply<T>>;
+
+/** Replies listing the next level: `classes`, `streams` or `sections` beside the ids above. */
+export interface ReferenceListData {
+  shift_id?: number | string;
+  class_id?: number | string;
+  stream_id?: number | string;
+  classes?: ReferenceItem[];
+  streams?: ReferenceItem[];
+  sections?: ReferenceItem[];
+}
+export type ReferenceListMap = ReplyMap<ReferenceListData>;
+
+/** Map from child id to the whole reply of one per-child request. */
+export type ChildCacheMap = ReplyMap;
+
+export interface RequestedData {
+  shift: number | string;
+  class: number | string;
+  stream?: number | string | null;
+  section: number | string;
+}
+
+export interface StudentRosterEntry {
+  id: number | string;
+  name: string;
+  roll_no?: string | number;
+  admission_no?: string | number;
+  dob?: string;
+  category?: string;
+  gender?: string;
+  mobile_no?: string;
+}
+export type StudentRosterMap = ReplyMap<{ requested_data: RequestedData; students: StudentRosterEntry[] }>;
+
+export interface AttendanceType {
+  id: number | string;
+  type: string;
+}
+
+export interface AttendanceRosterEntry {
+  student_id: number | string;
+  student_session_id: number | string;
+  name: string;
+  roll_no?: string | number;
+  admission_no?: string | number;
+}
+export type AttendanceRosterMap = ReplyMap<{
+  requested_data: RequestedData;
+  students: AttendanceRosterEntry[];
+  attendency_type: AttendanceType[];
+}>;
+
+/** One entry of a marking list, in the form the attendance submission takes. */
+export interface AttendanceEntry {
+  attendence_type_id: number | string;
+  /** The attendance date as the register received it (a date or an ISO date-time). */
+  date: string;
+  remark?: string;
+  student_id: number | string;
+  student_session_id: number | string;
+  name?: string;
+  roll_no?: string | number;
+  publish?: boolean;
+  [more: string]: unknown;
+}
+
+/** The whole marking list of one class section and one date: the submission's body. */
+export type AttendancePost = AttendanceEntry[];
+
+/** One marking list waiting for upload under `studentAttendencePost`. */
+export interface QueuedAttendance {
+  /** The class section (`SectionKey`). */
+  section: string;
+  /** The attendance day, YYYY-MM-DD. */
+  date: string;
+  /** The list exactly as it is to be sent. */
+  entries: AttendancePost;
+  /** Changes at every save, so that an upload's reply removes only the list it sent. */
+  revision: string;
+}
+
+/**
+ * The value under `studentAttendencePost`: the pending lists, one per class
+ * section and date. A bare `AttendancePost` (the form of earlier versions of
+ * the app) is read as one pending list.
+ */
+export interface AttendanceQueueValue {
+  lists: QueuedAttendance[];
+}

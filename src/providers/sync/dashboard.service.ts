@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { NetworkFacade } from '../../platform/network';
+import { AttendanceQueueService } from './attendance-queue.service';
+import { BirthdayGreetingService } from './birthday-greeting.service';
+import { LOGIN_KEYS } from '../core/login-record';
+import { NavParams, NavService } from '../core/nav.service';
+import { StorageService } from '../core/storage.service';
+import { SyncService } from './sync.service';
+
+/** One tile of a dashboard. */
+export interface DashboardTile {
+  /** The title shown. */
+  name: string;
+  icon: string;
+  /** The registered page that a tap opens. */
+  component: string;
+  /** The style class that gives the tile its colour. */
+  class: string;
+}
+
+export const PARENT_TILES: readonly DashboardTile[] = [
+  { name: 'Notice Board', icon: 'notifications', component: 'NoticeBoardPage', class: 'tile-notice' },
+  { name: 'Fees', icon: 'wallet', component: 'FeesPage', class: 'tile-fees' },
+  { name: 'Attendance', icon: 'calendar', component: 'AttendancePage', class: 'tile-attendance' },
+  { name: 'Time Table', icon: 'time', component: 'ClassTimeTablePage', class: 'tile-timetable' },
+  { name: 'Teachers', icon: 'people', component: 'TeachersPage', class: 'tile-teachers' },
+  { name: 'Homework', icon: 'book', component: 'HomeworkPage', class: 'tile-homework' },
+  { name: 'Examinations', icon: 'school', component: 'ExaminationsPage', class: 'tile-exams' },
+  { name: 'Media', icon: 'images', component: 'MediaPage', class: 'tile-media' },
+  { name: 'Downloads', icon: 'download', component: 'DownloadPage', class: 'tile-downloads' },
+];
+
+export const STAFF_TILES: readonly DashboardTile[] = [
+  { name: 'Student Info', icon: 'people', component: 'StudentDetailsPage', class: 'tile-teachers' },
+  { name: 'Attendance', icon: 'calendar', component: 'ManageAttendancePage', class: 'tile-attendance' },
+  { name: 'Time Table', icon: 'time', component: 'SearchPage', class: 'tile-timetable' },
+  { name: 'Notice Board', icon: 'notifications', component: 'NoticeBoardPage', class: 'tile-notice' },
+  { name: 'Communicate', icon: 'chatbubbles', component: 'CommunicationPage', class: 'tile-fees' },
+  { name: 'Homework', icon: 'book', component: 'HomeworkStaffPage', class: 'tile-homework' },
+  { name: 'Examinations', icon: 'school', component: 'StudentExamPage', class: 'tile-exams' },
+  { name: 'Apply Leave', icon: 'airplane', component: 'ApplyLeavePage', class: 'tile-media' },
+  { name: 'Uploads', icon: 'cloud-upload', component: 'StaffDownloadPage', class: 'tile-downloads' },
+];
+
+/** The navigation parameters a dashboard reads when it is created. */
+export interface DashboardParams extends NavParams {
+  sync?: number;
+  loadAppSync?: number;
+  fromOffline?: number;
+  fromLogin?: number;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+
+/**
+ * The sync rule of a new dashboard: online, `sync` counts as 1; a sync runs
+ * when `sync` is 1, `loadAppSync` is not 1, and `fromOffline` or `fromLogin`
+ * is set. After login: only online; from the Sync entry: always; at start
+ * and from the Dashboard entry: never.
+ */
+export function syncRequested(params: DashboardParams, networkType: string): boolean {
+  const sync = networkType !== 'none' ? 1 : Number(params['sync']);
+  return sync === 1 && Number(params['loadAppSync']) !== 1 && (isSet(params['fromOffline']) || isSet(params['fromLogin']));
+}
+
+/** The page a staff tile opens and its parameters. */
+export function staffTileTarget(component: string): { page: string; params: NavParams } {
+  if (component === 'SearchPage') return { page: 'SearchPage', params: { name: 'Class Time Table' } };
+  if (component === 'StudentDetailsPage') return { page: 'SearchPage', params: { name: 'Student Details' } };
+  return { page: component, params: {} };
+}
+
+/** What a newly created dashboard does: its tiles, its sync (and for staff the upload) and its greeting. */
+@Injectable({ providedIn: 'root' })
+export class DashboardService {
+  private readonly storage = inject(StorageService);
+  private readonly network = inject(NetworkFacade);
+  private readonly nav = inject(NavService);
+  private readonly sync = inject(SyncService);
+  private readonly queue = inject(AttendanceQueueService);
+  private readonly greeting = inject(BirthdayGreetingService);
+
+  /** The tiles, once `user_type` has been read: a parent's only for "PARENT", the staff's whatever it holds. */
+  async tiles(role: 'PARENT' | 'STAFF'): Promise<readonly DashboardTile[]> {
+    const type = await this.storage.get(LOGIN_KEYS.userType).catch(() => null);
+    if (role === 'STAFF') return STAFF_TILES;
+    return type === 'PARENT' ? PARENT_TILES : [];
+  }
+
+  /**
+   * Evaluates the sync rule and runs the role's sync; for staff the queued
+   * attendance goes up in the same step, beside the sync. A sync already under
+   * way is joined, with no second upload. Resolves once both have been started.
+   */
+  async startSync(role: 'PARENT' | 'STAFF', params: DashboardParams): Promise<boolean> {
+    const type = await this.network.connectionType().catch(() => 'unknown');
+    if (!syncRequested(params, type)) return false;
+    const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
+    if (role === 'PARENT') {
+      void this.sync.sync({ auth_user_token: token }).catch(() => undefined);
+      return true;
+    }
+    const joining = this.sync.syncing();
+    void this.sync.syncStaff({ auth_user_token: token });
+    if (!joining) void this.queue.upload(token);
+    return true;
+  }
+
+  greet(role: 'PARENT' | 'STAFF'): Promise<boolean> {
+    return this.greeting.showBirthdayGreetings(role).catch((err) => {
+      console.warn('The birthday greeting failed', err);
+      return false;
+    });
+  }
+
+  /** A tile's tap: opens its page on top of the dashboard; an unregistered page opens nothing. */
+  goToDashboardMenu(role: 'PARENT' | 'STAFF', component: string): Promise<boolean> {
+    const target = role === 'STAFF' ? staffTileTarget(component) : { page: component, params: {} };
+    return this.nav.push(target.page, target.params);
+  }
+}
