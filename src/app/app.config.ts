@@ -6,6 +6,8 @@ import { provideIonic } from './ionic.providers';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { routes } from './app.routes';
+import { PAGE_REGISTRY } from './page-registry';
+import { PAGES } from '../providers/core/nav.service';
 
 /** Uncaught errors go to the console; nothing is shown to the user or sent anywhere. */
 class ConsoleErrorHandler implements ErrorHandler {
@@ -23,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     // The root component chooses the first page itself once the store has been read.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withFetch()),
+    { provide: PAGES, useValue: PAGE_REGISTRY },
     importProvidersFrom(
       IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
     ),

@@ -1,3 +1,4 @@
+import { PageName } from '../providers/core/page-names';
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -161,7 +162,7 @@ export class MyApp {
   }
 
   /** An entry's tap: a dashboard becomes the root (unless one is shown); any other page opens on top. */
-  async openPage(page: string): Promise<void> {
+  async openPage(page: PageName): Promise<void> {
     await this.menu.close('hamburger-menu');
     if (DASHBOARDS.includes(page)) {
       const active = pageAtUrl(this.router.url);

@@ -1,15 +1,5 @@
-import { Type } from '@angular/core';
+import { PageEntry } from '../providers/core/nav.service';
 import { ItemDetailsPageLogin } from '../pages/item-details-login/item-details-login.page';
-
-/** One page that can be opened by its registered name. */
-export interface PageEntry {
-  /** The page's class name, by which every caller opens it. */
-  name: string;
-  /** Its address inside the app; equal to its directory's name. */
-  segment: string;
-  /** Loads the page's own code the first time it is opened. */
-  load: () => Promise<Type<unknown>>;
-}
 
 /**
  * Every page of the app that can be opened by name. Only pages that are
@@ -158,9 +148,3 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
   },
 ];
-
-const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
-
-export function findPage(name: string): PageEntry | undefined {
-  return byName.get(name);
-}

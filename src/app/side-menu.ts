@@ -1,3 +1,4 @@
+import { PageName } from '../providers/core/page-names';
 import { LoginRecord, userOf } from '../providers/core/login-record';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -5,13 +6,13 @@ import { PAGE_REGISTRY } from './page-registry';
 export interface MenuEntry {
   title: string;
   /** The registered name of the page that the entry opens. */
-  theme: string;
+  theme: PageName;
   icon: string;
 }
 
 export const DEFAULT_AVATAR = 'assets/images/girl-avatar.png';
 export const DEFAULT_USERNAME = 'User Name';
-export const DASHBOARDS: readonly string[] = ['DashboardPage', 'DashboardStaffPage'];
+export const DASHBOARDS: readonly PageName[] = ['DashboardPage', 'DashboardStaffPage'];
 
 const PARENT_ENTRIES: readonly MenuEntry[] = [
   { title: 'Dashboard', theme: 'DashboardPage', icon: 'home' },
@@ -82,7 +83,7 @@ export function buildMenu(userType: string | undefined, record: LoginRecord): Me
 }
 
 /** The registered name of the page shown at an address of the app. */
-export function pageAtUrl(url: string): string | undefined {
+export function pageAtUrl(url: string): PageName | undefined {
   const segment = url.split(/[?#]/)[0].replace(/^\/+/, '').split('/')[0].split(';')[0];
   return PAGE_REGISTRY.find((entry) => entry.segment === segment)?.name;
 }

@@ -11,6 +11,7 @@ import { registerAssetIcons } from '../../providers/core/icons';
 import { DashboardParams, DashboardService, DashboardTile } from '../../providers/sync/dashboard.service';
 import { UserType } from '../../providers/core/login-record';
 import { NavService } from '../../providers/core/nav.service';
+import { PageName } from '../../providers/core/page-names';
 import { DashboardTiles } from './dashboard-tiles';
 
 /** What both dashboards' shared template (dashboard-page.html) uses. */
@@ -40,7 +41,7 @@ export abstract class DashboardBase {
     void this.menu.open('hamburger-menu');
   }
 
-  goToDashboardMenu(component: string): void {
+  goToDashboardMenu(component: PageName): void {
     void this.dashboard.goToDashboardMenu(this.role, component);
   }
 }

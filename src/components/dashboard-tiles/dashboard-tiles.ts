@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { registerAssetIcons } from '../../providers/core/icons';
 import { DashboardTile, PARENT_TILES, STAFF_TILES } from '../../providers/sync/dashboard.service';
+import { PageName } from '../../providers/core/page-names';
 
 /** A dashboard's tiles, three to a row, each a coloured block with its icon above its title. */
 @Component({
@@ -15,7 +16,7 @@ import { DashboardTile, PARENT_TILES, STAFF_TILES } from '../../providers/sync/d
 export class DashboardTiles {
   readonly tiles = input<readonly DashboardTile[]>([]);
   /** A tap on a tile, with its `component`. */
-  readonly open = output<string>();
+  readonly open = output<PageName>();
 
   constructor() {
     registerAssetIcons([...new Set([...PARENT_TILES, ...STAFF_TILES].map((tile) => tile.icon))]);

@@ -1,7 +1,8 @@
 import { FakeNav } from '../../testing/fakes';
+import { PageName } from '../../providers/core/page-names';
 import { HubCard, openHubCard } from './hub-card';
 
-const card = (name: string, componentUse: string): HubCard => ({ name, icon: 'calendar', color: '#CF3A40', componentUse });
+const card = (name: string, componentUse: PageName | ''): HubCard => ({ name, icon: 'calendar', color: '#CF3A40', componentUse });
 
 describe('opening a hub card', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('opening a hub card', () => {
     [card('Homework List', 'HomeworkListPage'), ['SearchPage'], []],
     [card('Attendance Register', 'SearchPage'), ['SearchPage'], [{ how: 'push', name: 'SearchPage', params: { name: 'Attendance Register' } }]],
     [card('Nothing', ''), undefined, []],
-  ] as [HubCard, string[] | undefined, unknown[]][])('%j (only %j)', async (c, only, calls) => {
+  ] as [HubCard, PageName[] | undefined, unknown[]][])('%j (only %j)', async (c, only, calls) => {
     const nav = new FakeNav();
     await openHubCard(nav, c, only);
     expect(nav.calls).toEqual(calls);

@@ -1,3 +1,4 @@
+import { PageName } from '../../providers/core/page-names';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,14 +16,14 @@ export interface HubCard {
   /** Background of the icon block: "#" and six hexadecimal digits. */
   color: string;
   /** Registered name of the page a tap opens. */
-  componentUse: string;
+  componentUse: PageName | '';
 }
 
 /**
  * Opens a card's page on top of the hub with the card's `name`. A hub may
  * restrict the pages its cards open; a card for any other page opens nothing.
  */
-export function openHubCard(nav: Pick<NavService, 'push'>, card: HubCard, onlyPages?: readonly string[]): Promise<boolean> {
+export function openHubCard(nav: Pick<NavService, 'push'>, card: HubCard, onlyPages?: readonly PageName[]): Promise<boolean> {
   if (!card.componentUse || (onlyPages && !onlyPages.includes(card.componentUse))) return Promise.resolve(false);
   return nav.push(card.componentUse, { name: card.name });
 }
@@ -40,7 +41,7 @@ export class HubCardList {
 
   readonly cards = input.required<readonly HubCard[]>();
   /** When set, only cards for these pages open. */
-  readonly onlyPages = input<readonly string[] | undefined>(undefined);
+  readonly onlyPages = input<readonly PageName[] | undefined>(undefined);
 
   protected onChoose(card: HubCard): void {
     void openHubCard(this.nav, card, this.onlyPages());

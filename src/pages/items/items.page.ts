@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PageName } from '../../providers/core/page-names';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +52,7 @@ export class ItemsPage {
   }
 
   /** The page that shows a service's themes. */
-  selectPageForOpen(serviceName: string): string | undefined {
+  selectPageForOpen(serviceName: string): PageName | undefined {
     return serviceName === 'login' ? 'ItemDetailsPageLogin' : undefined;
   }
 

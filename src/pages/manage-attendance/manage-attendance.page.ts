@@ -24,7 +24,7 @@ export const ATTENDANCE_CARDS: readonly HubCard[] = [
 export class ManageAttendancePage {
   protected readonly cards = ATTENDANCE_CARDS;
   /** A card opens only the class selector. */
-  protected readonly onlyPages = ['SearchPage'];
+  protected readonly onlyPages = ['SearchPage'] as const;
 
   constructor() {
     registerAssetIcons(['calendar', 'bar-chart']);

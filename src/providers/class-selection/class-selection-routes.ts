@@ -1,3 +1,4 @@
+import { PageName } from '../core/page-names';
 import { Selection, SelectorDates, isChosen } from './class-selection';
 
 /** The parameters the class selector hands to the page it opens. */
@@ -14,6 +15,16 @@ export interface ClassSelectionParams {
   submissionDate?: string;
   attendanceDate?: string;
   pageName?: string;
+}
+
+/** The pages the class selector opens. */
+export type SelectionTarget = 'AddHomeworkPage' | 'AttendanceByDayPage' | 'AttendanceReportyPage' | 'ClassTimeTablePage' | 'DisabledStudentsPage' | 'EvaluationReportPage' | 'ExamSchedulePage' | 'GiardianReportPage' | 'StudentAttendanceSsmPage' | 'StudentDetailsPage' | 'StudentHistoryPage';
+
+declare module '../core/page-names' {
+  interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelectionParams>> {}
+  interface PageParamMap {
+    SearchPage: { name?: string };
+  }
 }
 
 /** A value a route hands on besides the class members. */
@@ -34,7 +45,7 @@ export interface SelectionRoute {
   /** The selector's `name`, compared exactly. */
   name: string;
   /** The registered page opened on top of the selector. */
-  page: string;
+  page: SelectionTarget;
   requires: readonly Requirement[];
   hands: readonly HandedValue[];
   /** A typed keyword opens the page at once, without the class checks. */
@@ -70,7 +81,7 @@ export const SELECTION_MESSAGES = {
 } as const;
 
 export type SearchOutcome =
-  | { kind: 'open'; page: string; params: ClassSelectionParams }
+  | { kind: 'open'; page: SelectionTarget; params: ClassSelectionParams }
   | { kind: 'message'; text: string }
   | { kind: 'none' };
 

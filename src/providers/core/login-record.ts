@@ -1,4 +1,5 @@
 import { ApiReply } from './api-reply';
+import { PageName } from './page-names';
 
 /** Store keys written at login. */
 export const LOGIN_KEYS = {
@@ -52,7 +53,7 @@ export function userOf(record: LoginRecord | null | undefined): LoginUser | unde
 }
 
 /** The root page at start: the role's dashboard for a stored login of a known role, else the login page. */
-export function rootPageFor(record: LoginRecord | null | undefined): string {
+export function rootPageFor(record: LoginRecord | null | undefined): PageName {
   const type = userOf(record)?.user_type;
   return isUserType(type) ? dashboardOf(type) : 'ItemDetailsPageLogin';
 }

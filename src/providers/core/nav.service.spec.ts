@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { NavService } from './nav.service';
+import { NavService, PAGES, PageEntry } from './nav.service';
+import { PAGE_NAMES, isPageName } from './page-names';
+
+const BUILT: PageEntry[] = [{ name: 'DashboardStaffPage', segment: 'dashboard-staff', load: async () => class {} }];
 
 describe('making a page the root', () => {
   let router: { url: string };
@@ -14,6 +17,7 @@ describe('making a page the root', () => {
     TestBed.configureTestingModule({
       providers: [
         NavService,
+        { provide: PAGES, useValue: BUILT },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot: async (commands: unknown[]) => (roots.push(commands), true) } },
         { provide: ModalController, useValue: {} },
@@ -33,8 +37,32 @@ describe('making a page the root', () => {
     expect(roots).toEqual([commands]);
   });
 
-  it('a page that is not registered opens nothing', async () => {
-    expect(await nav.setRoot('NoSuchPage')).toBe(false);
+  it('a listed page that is not built yet opens nothing', async () => {
+    expect(await nav.setRoot('FeesPage')).toBe(false);
+    expect(nav.isRegistered('FeesPage')).toBe(false);
     expect(roots).toEqual([]);
+  });
+});
+
+describe('page names', () => {
+  it('lists the ninety names once each, and knows them at run time', () => {
+    expect(new Set(PAGE_NAMES).size).toBe(90);
+    expect(isPageName('FeesPage')).toBe(true);
+    expect(isPageName('NoSuchPage')).toBe(false);
+    expect(isPageName(undefined)).toBe(false);
+  });
+
+  it('a mistyped name or parameter does not compile', () => {
+    // Never called: the compiler checks these lines when the tests are built.
+    const typeCheck = (nav: NavService) => {
+      // @ts-expect-error an unlisted name
+      void nav.push('HomeworkListPages');
+      // @ts-expect-error a parameter the page does not take
+      void nav.push('EvaluateHoemworkPage', { homeworkId: 1 });
+      // @ts-expect-error a page that takes no parameters
+      void nav.push('AboutUsPage', { id: 1 });
+      void nav.push('EvaluateHoemworkPage', { id: 1 });
+    };
+    expect(typeCheck).toBeTypeOf('function');
   });
 });

@@ -1,7 +1,20 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, createEnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { findPage } from '../../app/page-registry';
+import { PageName, ParamsOf } from './page-names';
+
+/** One page that can be opened by its registered name. */
+export interface PageEntry {
+  /** The page's class name, by which every caller opens it. */
+  name: PageName;
+  /** Its address inside the app; equal to its directory's name. */
+  segment: string;
+  /** Loads the page's own code the first time it is opened. */
+  load: () => Promise<Type<unknown>>;
+}
+
+/** The pages that are built, provided by the app's configuration. */
+export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES');
 
 /** The named parameters handed to an opened page. */
 export type NavParams = Record<string, any>;
@@ -16,6 +29,7 @@ export class NavService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly pages = new Map(inject(PAGES).map((entry) => [entry.name as string, entry]));
   private modalInjector?: EnvironmentInjector;
   private modalParams: NavParams | undefined;
   /** Counts the roots made over the page already shown, so that each is a new page. */
@@ -23,8 +37,13 @@ export class NavService {
   /** The address of the root page made last. */
   private rootSegment?: string;
 
+  /** True when the page is built (a listed name may not be yet). */
   isRegistered(name: string): boolean {
-    return !!findPage(name);
+    return this.pages.has(name);
+  }
+
+  private findPage(name: string): PageEntry | undefined {
+    return this.pages.get(name);
   }
 
   /**
@@ -32,8 +51,8 @@ export class NavService {
    * given parameters, also when that page is the one shown; resolves false
    * when nothing was opened.
    */
-  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    const entry = findPage(name);
+  setRoot<N extends PageName>(name: N, params: ParamsOf<N> = {} as ParamsOf<N>): Promise<boolean> {
+    const entry = this.findPage(name);
     if (!entry) return Promise.resolve(false);
     // The router would keep the page shown at the same address, and the outlet would take back the
     // stack's own root page when that is the one asked for, without reading the new parameters (the
@@ -46,15 +65,15 @@ export class NavService {
   }
 
   /** Opens the page on top of the current one. */
-  push(name: string, params: NavParams = {}): Promise<boolean> {
-    const entry = findPage(name);
+  push<N extends PageName>(name: N, params: ParamsOf<N> = {} as ParamsOf<N>): Promise<boolean> {
+    const entry = this.findPage(name);
     if (!entry) return Promise.resolve(false);
     return this.nav.navigateForward(['/', entry.segment], { state: { navParams: params } });
   }
 
   /** Opens the page as a modal window; resolves undefined when the name is not registered. */
-  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
-    const entry = findPage(name);
+  async openModal<N extends PageName>(name: N, params: ParamsOf<N> = {} as ParamsOf<N>): Promise<HTMLIonModalElement | undefined> {
+    const entry = this.findPage(name);
     if (!entry) return undefined;
     // The modal machinery is loaded with the first modal, not with the start bundle.
     const [component, { ModalController }] = await Promise.all([entry.load(), import('@ionic/angular/modal-controller')]);

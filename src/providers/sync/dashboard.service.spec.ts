@@ -24,7 +24,7 @@ describe('staff tiles', () => {
     ['SearchPage', 'SearchPage', { name: 'Class Time Table' }],
     ['StudentDetailsPage', 'SearchPage', { name: 'Student Details' }],
     ['ManageAttendancePage', 'ManageAttendancePage', {}],
-  ])('%s opens %s with %j', (component, page, params) => {
+  ] as const)('%s opens %s with %j', (component, page, params) => {
     expect(staffTileTarget(component)).toEqual({ page, params });
   });
 

@@ -4,6 +4,7 @@ import { AttendanceQueueService } from './attendance-queue.service';
 import { BirthdayGreetingService } from './birthday-greeting.service';
 import { LOGIN_KEYS } from '../core/login-record';
 import { NavParams, NavService } from '../core/nav.service';
+import { PageName } from '../core/page-names';
 import { StorageService } from '../core/storage.service';
 import { SyncService } from './sync.service';
 
@@ -13,7 +14,7 @@ export interface DashboardTile {
   name: string;
   icon: string;
   /** The registered page that a tap opens. */
-  component: string;
+  component: PageName;
   /** The style class that gives the tile its colour. */
   class: string;
 }
@@ -48,6 +49,15 @@ export interface DashboardParams extends NavParams {
   loadAppSync?: number;
   fromOffline?: number;
   fromLogin?: number;
+  userType?: string;
+  componentName?: string;
+}
+
+declare module '../core/page-names' {
+  interface PageParamMap {
+    DashboardPage: DashboardParams;
+    DashboardStaffPage: DashboardParams;
+  }
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
@@ -64,7 +74,7 @@ export function syncRequested(params: DashboardParams, networkType: string): boo
 }
 
 /** The page a staff tile opens and its parameters. */
-export function staffTileTarget(component: string): { page: string; params: NavParams } {
+export function staffTileTarget(component: PageName): { page: PageName; params: NavParams } {
   if (component === 'SearchPage') return { page: 'SearchPage', params: { name: 'Class Time Table' } };
   if (component === 'StudentDetailsPage') return { page: 'SearchPage', params: { name: 'Student Details' } };
   return { page: component, params: {} };
@@ -114,7 +124,7 @@ export class DashboardService {
   }
 
   /** A tile's tap: opens its page on top of the dashboard; an unregistered page opens nothing. */
-  goToDashboardMenu(role: 'PARENT' | 'STAFF', component: string): Promise<boolean> {
+  goToDashboardMenu(role: 'PARENT' | 'STAFF', component: PageName): Promise<boolean> {
     const target = role === 'STAFF' ? staffTileTarget(component) : { page: component, params: {} };
     return this.nav.push(target.page, target.params);
   }

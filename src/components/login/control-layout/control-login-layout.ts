@@ -1,3 +1,4 @@
+import { isPageName } from '../../../providers/core/page-names';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,7 +56,8 @@ export class ControlLoginLayout {
       const reply = await this.login.login({ username: this.username, password: this.password });
       if (isStatusTrue(reply.status)) {
         // The template's home page is not part of this app, so this opens nothing.
-        await this.nav.setRoot('ControlHomePage');
+        const home = 'ControlHomePage';
+        if (isPageName(home)) await this.nav.setRoot(home);
       } else {
         const message = typeof reply.message === 'string' ? reply.message : '';
         this.loading.showPrompt('Error', `${message}\n\nPLEASE ENTER VALID USERNAME/PASSWORD\n`);

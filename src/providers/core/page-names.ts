@@ -1,0 +1,123 @@
+/**
+ * Every name the app can open, built or not. A name that is listed but whose page
+ * is not built yet opens nothing; a name that is not listed does not compile.
+ */
+export const PAGE_NAMES = [
+  'ControlLoginLayout',
+  'LoginLayout',
+  'AboutUsPage',
+  'AcademicPage',
+  'AddHomeworkPage',
+  'ApplyLeavePage',
+  'ApplyLeaveFormPage',
+  'AssignmentsPage',
+  'AttendanceByDayPage',
+  'AttendanceReportyPage',
+  'AttendancePage',
+  'ChildDocumentsPage',
+  'ChildPerformancePage',
+  'ChildrenDetailsPage',
+  'ClassTimeTablePage',
+  'CommentsModalPage',
+  'CommunicationPage',
+  'ControlPageLoginPage',
+  'DashboardStaffPage',
+  'DashboardPage',
+  'DisabledStudentsPage',
+  'DocumentsPage',
+  'DownloadDetailsPage',
+  'DownloadModalPage',
+  'DownloadPage',
+  'EmailSmsLogPage',
+  'EvaluateHoemworkPage',
+  'EvaluationReportDetailsPage',
+  'EvaluationReportPage',
+  'ExamSchedulePage',
+  'ExaminationsDetailPage',
+  'ExaminationsPage',
+  'FeesPage',
+  'ForgotPasswordPage',
+  'GiardianReportPage',
+  'HealthreportPage',
+  'HealthreportdetailsPage',
+  'HomePage',
+  'HomeworkDetailsPage',
+  'HomeworkListPage',
+  'HomeworkStaffPage',
+  'HomeworkPage',
+  'HostelPage',
+  'ImageSliderPage',
+  'ItemDetailsPageLogin',
+  'ItemsPage',
+  'LeavesPage',
+  'LeavesdetailsPage',
+  'LibraryBooksPage',
+  'ManageAttendancePage',
+  'MediaDetailsPage',
+  'MediaPage',
+  'MyChildrenPage',
+  'NoticeBoardPage',
+  'OtherDownloadPage',
+  'PaperTypePage',
+  'ParentEventPage',
+  'PayrollPage',
+  'PerformancePage',
+  'PostsPage',
+  'ResetPasswordPage',
+  'SearchPage',
+  'SendEmailSmsClassPage',
+  'SendEmailSmsIndividualPage',
+  'SendEmailSmsPage',
+  'SendMessagePage',
+  'SendQuestionPaperindividualPage',
+  'SendQuestionPaperNewPage',
+  'SendQuestionPaperPage',
+  'StaffDownloadPage',
+  'StaffProfilePage',
+  'StaffattendancePage',
+  'StaffEventPage',
+  'StaffHealthreportPage',
+  'StaffHealthreportdetailsPage',
+  'StudentAttendanceSsmPage',
+  'StudentAttendancePage',
+  'StudentDetailsDataPage',
+  'StudentDetailsPage',
+  'StudentExamPage',
+  'StudentHistoryPage',
+  'StudentInformationPage',
+  'StudyMaterialPage',
+  'SubjectExamSchedulePage',
+  'SubjectPage',
+  'SyllabusPage',
+  'TabsPage',
+  'TeachersPage',
+  'TransportPage',
+  'UploadContentPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+const LISTED: ReadonlySet<string> = new Set(PAGE_NAMES);
+
+/** True for a listed page name; for names that arrive as data (a server record, a stored value). */
+export function isPageName(name: unknown): name is PageName {
+  return typeof name === 'string' && LISTED.has(name);
+}
+
+/** A page that takes no parameters. */
+export type NoParams = Record<string, never>;
+
+/**
+ * The parameters each page is opened with. Each area declares its own pages
+ * beside its rules, by augmenting this interface:
+ *
+ *   declare module '../core/page-names' {
+ *     interface PageParamMap { HomeworkDetailsPage: { id: Id; child_id: Id } }
+ *   }
+ *
+ * A page without an entry takes no parameters.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParamMap {}
+
+export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;
