@@ -20,13 +20,6 @@ export interface ClassSelectionParams {
 /** The pages the class selector opens. */
 export type SelectionTarget = 'AddHomeworkPage' | 'AttendanceByDayPage' | 'AttendanceReportyPage' | 'ClassTimeTablePage' | 'DisabledStudentsPage' | 'EvaluationReportPage' | 'ExamSchedulePage' | 'GiardianReportPage' | 'StudentAttendanceSsmPage' | 'StudentDetailsPage' | 'StudentHistoryPage';
 
-declare module '../core/page-names' {
-  interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelectionParams>> {}
-  interface PageParamMap {
-    SearchPage: { name?: string };
-  }
-}
-
 /** A value a route hands on besides the class members. */
 export type HandedValue =
   | 'inputText'

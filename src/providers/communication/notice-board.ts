@@ -89,10 +89,3 @@ export function noticeControls(notice: NoticeRecord, userType: string | null | u
     replies: userType === 'STAFF' && replies > 0,
   };
 }
-
-declare module '../core/page-names' {
-  interface PageParamMap {
-    DownloadModalPage: { data?: NoticeRecord };
-    CommentsModalPage: { data?: NoticeRecord };
-  }
-}

@@ -39,9 +39,14 @@ export class Overlays {
   }
 
   async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await this.load();
-    const loading = await this.injector.get(LoadingController).create(options);
+    const loading = await this.createLoading(options);
     await loading.present();
     return loading;
+  }
+
+  /** A loading overlay made but not shown yet. */
+  async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await this.load();
+    return this.injector.get(LoadingController).create(options);
   }
 }

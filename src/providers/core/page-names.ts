@@ -1,3 +1,9 @@
+import type { SelectionTarget, ClassSelectionParams } from '../class-selection/class-selection-routes';
+import type { Id } from '../clients/client-params';
+import type { NoticeRecord } from '../communication/notice-board';
+import type { ThemeRecord } from '../login/home.service';
+import type { DashboardParams } from '../sync/dashboard.service';
+
 /**
  * Every name the app can open, built or not. A name that is listed but whose page
  * is not built yet opens nothing; a name that is not listed does not compile.
@@ -108,16 +114,23 @@ export function isPageName(name: unknown): name is PageName {
 export type NoParams = Record<string, never>;
 
 /**
- * The parameters each page is opened with. Each area declares its own pages
- * beside its rules, by augmenting this interface:
- *
- *   declare module '../core/page-names' {
- *     interface PageParamMap { HomeworkDetailsPage: { id: Id; child_id: Id } }
- *   }
- *
- * A page without an entry takes no parameters.
+ * The parameters each page is opened with, one line per page that takes any;
+ * a page without a line takes none. The types come from the page's area.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageParamMap {}
+export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelectionParams>> {
+  DashboardPage: DashboardParams;
+  DashboardStaffPage: DashboardParams;
+  SearchPage: { name?: string };
+  ItemDetailsPageLogin: { service?: string; page?: ThemeRecord };
+  ControlPageLoginPage: { service?: string; page?: ThemeRecord };
+  ItemsPage: { componentName?: string };
+  ResetPasswordPage: { user_type?: unknown; verification_code?: unknown };
+  HomeworkListPage: { name?: string };
+  EvaluateHoemworkPage: { id: Id };
+  EvaluationReportDetailsPage: { id: Id };
+  HomeworkDetailsPage: { id: Id; child_id?: Id };
+  DownloadModalPage: { data?: NoticeRecord };
+  CommentsModalPage: { data?: NoticeRecord };
+}
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;

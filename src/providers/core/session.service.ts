@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { LoginSession } from './login-session.service';
 import { StorageService } from './storage.service';
 
 /** A handle on the login session in which some work started. */
@@ -18,6 +19,7 @@ export interface SessionTicket {
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private controller = new AbortController();
   private readonly pending = new Set<Promise<unknown>>();
 
@@ -46,6 +48,7 @@ export class SessionService {
   async end(): Promise<void> {
     this.controller.abort();
     this.controller = new AbortController();
+    this.login.forget();
     await Promise.allSettled([...this.pending]);
   }
 

@@ -201,12 +201,3 @@ export function homeworkDetailsOf(reply: ApiReply | undefined): Record<string, a
   const details = reply.data?.homework_details;
   return details && typeof details === 'object' ? details : undefined;
 }
-
-declare module '../core/page-names' {
-  interface PageParamMap {
-    HomeworkListPage: { name?: string };
-    EvaluateHoemworkPage: { id: Id };
-    EvaluationReportDetailsPage: { id: Id };
-    HomeworkDetailsPage: { id: Id; child_id?: Id };
-  }
-}

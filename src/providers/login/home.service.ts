@@ -43,11 +43,3 @@ export class HomeService {
     onRecord(this.getData());
   }
 }
-
-declare module '../core/page-names' {
-  interface PageParamMap {
-    ItemDetailsPageLogin: { service?: string; page?: ThemeRecord };
-    ControlPageLoginPage: { service?: string; page?: ThemeRecord };
-    ItemsPage: { componentName?: string };
-  }
-}

@@ -122,9 +122,3 @@ export class PasswordRequests {
     await alert.present();
   }
 }
-
-declare module '../core/page-names' {
-  interface PageParamMap {
-    ResetPasswordPage: { user_type?: unknown; verification_code?: unknown };
-  }
-}

@@ -53,13 +53,6 @@ export interface DashboardParams extends NavParams {
   componentName?: string;
 }
 
-declare module '../core/page-names' {
-  interface PageParamMap {
-    DashboardPage: DashboardParams;
-    DashboardStaffPage: DashboardParams;
-  }
-}
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
 
 /**

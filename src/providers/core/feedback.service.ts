@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+import { Overlays } from './overlays';
+import { PageLoading, openLoading } from './page-loading';
+
+/** How a toast looks, where a screen asks for other than the app's own. */
+export interface ToastLook {
+  position?: 'top' | 'bottom' | 'middle';
+  duration?: number;
+  cssClass?: string;
+}
+
+/** A question with two answers. */
+export interface Confirmation {
+  header?: string;
+  message: string;
+  /** The button that says yes; "OK" unless given. */
+  confirmText?: string;
+  /** The button that says no; "Cancel" unless given. */
+  cancelText?: string;
+}
+
+/** The app's information toast: at the top, for two seconds. */
+export const INFO_TOAST: Readonly<ToastLook> = { position: 'top', duration: 2000 };
+/** The app's failure toast: at the top, for two seconds, in the danger style. */
+export const FAILURE_TOAST: Readonly<ToastLook> = { position: 'top', duration: 2000, cssClass: 'danger-toast' };
+
+/**
+ * Everything the app tells the user: information and failure toasts,
+ * alerts and confirmations, and the loading overlay. The overlay components
+ * load on first use, so that code on the start path may use it too. Server
+ * texts are shown as plain text: no alert reads its message as HTML.
+ */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly overlays = inject(Overlays);
+
+  /** An information toast; the look may be changed where a screen asks for it. */
+  info(message: string, look: ToastLook = {}): Promise<void> {
+    return this.toast(message, { ...INFO_TOAST, ...look });
+  }
+
+  /** A failure toast. */
+  failure(message: string, look: ToastLook = {}): Promise<void> {
+    return this.toast(message, { ...FAILURE_TOAST, ...look });
+  }
+
+  /** An alert as the caller builds it (inputs, several buttons); resolves once it shows. */
+  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.overlays.alert(options);
+  }
+
+  /** A message with one button; resolves once it is closed. */
+  async message(header: string | undefined, message: string, button = 'OK'): Promise<void> {
+    const alert = await this.overlays.alert({ header, message, buttons: [button] });
+    await alert.onDidDismiss();
+  }
+
+  /** Asks; resolves true only for the confirming button. */
+  async confirm(question: Confirmation): Promise<boolean> {
+    const alert = await this.overlays.alert({
+      header: question.header,
+      message: question.message,
+      buttons: [
+        { text: question.cancelText ?? 'Cancel', role: 'cancel' },
+        { text: question.confirmText ?? 'OK', role: 'confirm' },
+      ],
+    });
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  /**
+   * Runs `work` under the loading overlay. The overlay always closes when the
+   * work ends, well or not, also when it ends before the overlay has shown.
+   */
+  async whileLoading<T>(options: string | LoadingOptions, work: () => Promise<T>): Promise<T> {
+    const loading = this.openLoading(options);
+    try {
+      return await work();
+    } finally {
+      await loading.close();
+    }
+  }
+
+  /** Opens the loading overlay; closing it before it shows means it never shows. */
+  openLoading(options: string | LoadingOptions): PageLoading {
+    const opts = typeof options === 'string' ? { message: options } : options;
+    return openLoading({ create: () => this.overlays.createLoading(opts) }, String(opts.message ?? ''));
+  }
+
+  private async toast(message: string, look: ToastLook): Promise<void> {
+    try {
+      await this.overlays.toast({ message, ...look });
+    } catch (err) {
+      console.warn('A toast could not be shown', err instanceof Error ? err.message : err);
+    }
+  }
+}
