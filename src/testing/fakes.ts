@@ -2,6 +2,9 @@ import { Provider } from '@angular/core';
 import { NavParams, NavService } from '../providers/core/nav.service';
 import { StorageService } from '../providers/core/storage.service';
 import { NetworkFacade, ConnectionType } from '../platform/network';
+import { Feedback } from '../providers/core/feedback.service';
+import { LOGIN_KEYS } from '../providers/core/login-record';
+import { FakeFeedback } from './fake-feedback';
 
 /** An in-memory key-value store in place of "__mydb". */
 export class MemoryStorage {
@@ -87,8 +90,24 @@ export class FakeNetwork {
   }
 }
 
-export function fakeProviders(opts: { storage?: MemoryStorage; nav?: FakeNav; network?: FakeNetwork } = {}): Provider[] {
+/** The store of a signed-in user, as the login leaves it. */
+export function signedInStorage(userType: 'STAFF' | 'PARENT' = 'STAFF', token = 'token-1'): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.data.set(LOGIN_KEYS.authUserToken, token);
+  storage.data.set(LOGIN_KEYS.userType, userType);
+  storage.data.set(LOGIN_KEYS.user, { status: true, data: { user: { user_type: userType, auth_user_token: token } } });
+  return storage;
+}
+
+/**
+ * The app's services that reach outside a unit: the store, navigation, the
+ * network and what the app tells the user. Each test may hand its own.
+ */
+export function fakeProviders(
+  opts: { storage?: MemoryStorage; nav?: FakeNav; network?: FakeNetwork; feedback?: FakeFeedback } = {},
+): Provider[] {
   return [
+    { provide: Feedback, useValue: opts.feedback ?? new FakeFeedback() },
     { provide: StorageService, useValue: opts.storage ?? new MemoryStorage() },
     { provide: NavService, useValue: opts.nav ?? new FakeNav() },
     { provide: NetworkFacade, useValue: opts.network ?? new FakeNetwork() },

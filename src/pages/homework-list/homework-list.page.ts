@@ -1,26 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { registerAssetIcons } from '../../providers/core/icons';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
 import { Id } from '../../providers/clients/client-params';
-import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
-import { HOMEWORK_TEXTS, StaffHomework, dateFormat, deleteOutcome, hasDocument, staffHomeworkList } from '../../providers/homework/homework';
 import { HomeworkService } from '../../providers/clients/homework.service';
-import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { Feedback } from '../../providers/core/feedback.service';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { LoginSession } from '../../providers/core/login-session.service';
 import { NavService } from '../../providers/core/nav.service';
-import { StorageService } from '../../providers/core/storage.service';
-import { whileLoading } from '../../providers/core/while-loading';
+import { pageData } from '../../providers/core/page-data';
+import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
+import { HOMEWORK_TEXTS, dateFormat, deleteOutcome, hasDocument, staffHomeworkList } from '../../providers/homework/homework';
 
 /** The staff member's set homework, with download, delete and the evaluation of each. */
 @Component({
@@ -28,22 +22,23 @@ import { whileLoading } from '../../providers/core/while-loading';
   templateUrl: './homework-list.page.html',
   styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
+  imports: [PageHeader, PageState, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
 })
-export class HomeworkListPage implements OnInit {
+export class HomeworkListPage {
   private readonly homework = inject(HomeworkService);
-  private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private readonly nav = inject(NavService);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   private readonly downloads = inject(FileDownloadService);
   private readonly downloaded = newDownloadRecord();
-  private token: string | null = null;
 
   readonly pageTitle = 'Homework List';
-  readonly reports = signal<StaffHomework[]>([]);
-  readonly notFound = signal(false);
+  /** The list; a refused reply is empty, a failed request offers Retry. */
+  readonly list = pageData({
+    overlay: { message: HOMEWORK_TEXTS.wait, spinner: 'crescent' },
+    params: () => undefined,
+    load: async () => staffHomeworkList(await this.homework.getHomeWorkList({ auth_user_token: await this.login.token() })),
+  });
   protected readonly dateFormat = dateFormat;
   protected readonly hasDocument = hasDocument;
 
@@ -51,53 +46,27 @@ export class HomeworkListPage implements OnInit {
     registerAssetIcons(['download', 'trash', 'eye']);
   }
 
-  ngOnInit(): void {
-    void this.presentLoadingCustom(() => this.gethomeWorks());
-  }
-
-  presentLoadingCustom<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait, spinner: 'crescent' }, work);
-  }
-
-  /** Loads the list; a failed request shows the empty state. */
-  async gethomeWorks(): Promise<void> {
-    this.token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
-    this.reports.set([]);
-    try {
-      const list = staffHomeworkList(await this.homework.getHomeWorkList({ auth_user_token: this.token }));
-      this.reports.set(list ?? []);
-      this.notFound.set(!list);
-    } catch (err) {
-      console.error('The homework list could not be loaded', err);
-      this.notFound.set(true);
-    }
-  }
-
   async deletefileconfirm(id: Id): Promise<void> {
-    const alert = await this.alerts.create({
-      message: HOMEWORK_TEXTS.deleteQuestion,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.deleteHomework(id) },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm({ message: HOMEWORK_TEXTS.deleteQuestion, confirmText: 'Ok' })) await this.deleteHomework(id);
   }
 
   /** The confirmed delete: the reply's message, then the list again. */
   async deleteHomework(id: Id): Promise<void> {
     let outcome;
     try {
-      const reply = await this.presentLoadingCustom(() => this.homework.deleteHomework({ auth_user_token: this.token, id }));
+      const token = await this.login.token();
+      const reply = await this.feedback.whileLoading({ message: HOMEWORK_TEXTS.wait, spinner: 'crescent' }, () =>
+        this.homework.deleteHomework({ auth_user_token: token, id }),
+      );
       outcome = deleteOutcome({ reply });
     } catch (failure) {
-      console.error('The homework could not be deleted', failure);
+      console.error('The homework could not be deleted', failure instanceof Error ? failure.message : failure);
       outcome = deleteOutcome({ failure });
     }
-    if (outcome.toast) {
-      void this.toasts.create({ message: outcome.toast.message, duration: 2000, position: 'top', cssClass: outcome.toast.cssClass }).then((t) => t.present());
-    }
-    if (outcome.reload) await this.gethomeWorks();
+    const toast = outcome.toast;
+    if (toast?.cssClass === 'danger-toast') void this.feedback.failure(toast.message);
+    else if (toast) void this.feedback.info(toast.message, { cssClass: toast.cssClass });
+    if (outcome.reload) await this.list.reload();
   }
 
   downloadfile(path: string, name: string): void {

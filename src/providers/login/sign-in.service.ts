@@ -4,6 +4,7 @@ import { EventBus } from '../core/event-bus.service';
 import { LoadingService } from './loading.service';
 import { LOGIN_KEYS, dashboardOf, isUserType, userOf } from '../core/login-record';
 import { LoginRequest, LoginService } from './login.service';
+import { LoginSession } from '../core/login-session.service';
 import { NavService } from '../core/nav.service';
 import { StorageService } from '../core/storage.service';
 
@@ -19,6 +20,7 @@ export class SignInService {
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
+  private readonly session = inject(LoginSession);
 
   /** True from the press of Sign In until the reply or the failure. */
   readonly busy = signal(false);
@@ -52,6 +54,7 @@ export class SignInService {
       this.storage.set(LOGIN_KEYS.userType, userType),
     ]);
     await Promise.all([writes, delay(LOGIN_SETTLE_MS)]);
+    this.session.remember(reply, user.auth_user_token ?? '', userType);
     this.events.publish('user:login', userType);
     await this.nav.setRoot(dashboardOf(userType), { userType, loadAppSync: 2, fromLogin: 1 });
   }

@@ -1,0 +1,20 @@
+import { expect, test } from './support/mock';
+import { openInApp, staffLogin, startWithStore } from './support/store';
+
+const FAILED = 'Could not reach the school. Please check the connection and try again.';
+
+test.describe('a load that fails', () => {
+  test('the homework list says the school could not be reached, and Retry shows the list', async ({ page, mock }) => {
+    await mock.fault('staffs/homework/list', 'http500', { times: 1 });
+    await startWithStore(page, staffLogin());
+    await openInApp(page, 'homework-list', { name: 'Homework List' });
+    const list = page.locator('page-homework-list');
+    await expect(list.locator('page-state')).toContainText(FAILED);
+    await expect(list.getByText('No Data Found!')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.locator('.homework-card')).toHaveCount(3);
+    await expect(list.locator('page-state')).not.toContainText(FAILED);
+  });
+});
