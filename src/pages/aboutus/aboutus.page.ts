@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { call, globe, mail } from 'ionicons/icons';
@@ -18,6 +13,7 @@ import { SingletonService } from '../../providers/core/singleton.service';
 import { DialerFacade } from '../../platform/dialer';
 import { EmailComposerFacade } from '../../platform/email-composer';
 import { InAppBrowserFacade } from '../../platform/in-app-browser';
+import { PageHeader } from '../../components/page-header/page-header';
 
 export const PRODUCT_TEXT =
   'Lorvane is a seamless and comprehensive School Management System with Mobile App that caters to every requirement of a School. It is an interactive platform for Students, Teachers, Parents, School Management, Financial Department, Library, and for others.';
@@ -28,7 +24,7 @@ export const PRODUCT_TEXT =
   templateUrl: './aboutus.page.html',
   styleUrl: './aboutus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class AboutUsPage {
   private readonly email = inject(EmailComposerFacade);

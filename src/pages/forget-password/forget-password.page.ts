@@ -12,7 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PasswordRequests } from '../../providers/login/password-requests.service';
+import { PasswordRequestsStore } from '../../providers/login/password-requests.service';
 import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login.page';
 
 /** Asks the server to send a password reset for a user type and e-mail address. */
@@ -21,11 +21,11 @@ import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login
   templateUrl: './forget-password.page.html',
   styleUrl: '../../components/styles/password-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [PasswordRequests],
+  providers: [PasswordRequestsStore],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonButton, IonSpinner],
 })
 export class ForgotPasswordPage {
-  protected readonly requests = inject(PasswordRequests);
+  protected readonly requests = inject(PasswordRequestsStore);
   private readonly content = viewChild(IonContent);
 
   protected readonly changePasswordForm = new FormGroup({

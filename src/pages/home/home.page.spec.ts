@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FakeNav, FakeNetwork, fakeProviders } from '../../testing/fakes';
 import { HomePage, SPLASH_MS } from './home.page';
@@ -14,11 +14,12 @@ describe('the sample splash page', () => {
     nav = new FakeNav();
     network = new FakeNetwork();
     alerts = [];
+    const feedback = new FakeFeedback();
+    feedback.onAlert = (o) => alerts.push(o as (typeof alerts)[number]);
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ nav, network }),
+        ...fakeProviders({ nav, network, feedback }),
         { provide: MenuController, useValue: { enable: async () => undefined } },
-        { provide: AlertController, useValue: { create: async (o: any) => (alerts.push(o), { present: async () => undefined }) } },
       ],
     });
     TestBed.overrideComponent(HomePage, { set: { template: '' } });

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HomeService, SplashRecord, ThemeRecord } from '../../providers/login/home.service';
 import { LoginService } from '../../providers/login/login.service';
+import { Feedback } from '../../providers/core/feedback.service';
 import { NavService } from '../../providers/core/nav.service';
 import { TranslaterModule } from '../../providers/template/translater';
 import { NetworkFacade } from '../../platform/network';
@@ -25,7 +25,7 @@ export const SPLASH_MS = 2000;
 })
 export class HomePage {
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
   private readonly network = inject(NetworkFacade);
   private readonly login = inject(LoginService);
 
@@ -65,7 +65,7 @@ export class HomePage {
 
   private async displayNetworkUpdate(): Promise<void> {
     if (this.alert) return;
-    this.alert = await this.alerts.create({
+    this.alert = await this.feedback.alert({
       header: 'Network Lost',
       message: 'Network connection lost',
       backdropDismiss: false,
@@ -82,7 +82,6 @@ export class HomePage {
         },
       ],
     });
-    await this.alert.present();
   }
 
   /** The watch ends when the page is about to be left, and is not started again. */

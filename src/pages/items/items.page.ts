@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PageName } from '../../providers/core/page-names';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThemeRecord } from '../../providers/login/home.service';
 import { LoginService } from '../../providers/login/login.service';
 import { NavService } from '../../providers/core/nav.service';
 import { TranslaterModule, TranslaterService } from '../../providers/template/translater';
 import { WebTextStore } from '../../providers/template/web-text-store';
+import { PageHeader } from '../../components/page-header/page-header';
 
 /** A theme service of the UI template, as the theme list uses it. */
 interface ThemeService {
@@ -26,7 +22,7 @@ interface ThemeService {
   selector: 'page-items',
   templateUrl: './items.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonButton, TranslaterModule],
+  imports: [PageHeader, IonContent, IonList, IonButton, TranslaterModule],
 })
 export class ItemsPage {
   private readonly nav = inject(NavService);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNav, fakeProviders } from '../../testing/fakes';
-import { PasswordRequests } from '../../providers/login/password-requests.service';
+import { PasswordRequestsStore } from '../../providers/login/password-requests.service';
 import { ResetPasswordPage } from './reset-password.page';
 
 describe('the reset page', () => {
@@ -12,7 +12,7 @@ describe('the reset page', () => {
     reset = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({ providers: fakeProviders({ nav }) });
     TestBed.overrideComponent(ResetPasswordPage, {
-      set: { providers: [{ provide: PasswordRequests, useValue: { reset, busy: () => false } }], template: '' },
+      set: { providers: [{ provide: PasswordRequestsStore, useValue: { reset, busy: () => false } }], template: '' },
     });
     const page = TestBed.createComponent(ResetPasswordPage).componentInstance as any;
     return { page, form: page.resetPassworddForm };

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { EventBus } from '../../providers/core/event-bus.service';
 import { NavService } from '../../providers/core/nav.service';
-import { PasswordRequests, equalto, resetFormProblem, resetUserTypeOf } from '../../providers/login/password-requests.service';
+import { PasswordRequestsStore, equalto, resetFormProblem, resetUserTypeOf } from '../../providers/login/password-requests.service';
 import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login.page';
 
 /** Sets a new password from a reset link's user type and verification code. */
@@ -26,11 +26,11 @@ import { SCREEN_ADJUST_DELAY_MS } from '../item-details-login/item-details-login
   templateUrl: './reset-password.page.html',
   styleUrl: '../../components/styles/password-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [PasswordRequests],
+  providers: [PasswordRequestsStore],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonSpinner, IonText],
 })
 export class ResetPasswordPage {
-  protected readonly requests = inject(PasswordRequests);
+  protected readonly requests = inject(PasswordRequestsStore);
   private readonly events = inject(EventBus);
   private readonly content = viewChild(IonContent);
 

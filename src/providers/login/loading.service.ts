@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { Feedback } from '../core/feedback.service';
 import { Overlays } from '../core/overlays';
 
 /** The error alert of the login family's pages, and a self-closing overlay. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(Feedback);
   private loading?: Promise<HTMLIonLoadingElement>;
 
   /** An alert with a title, a message and one "OK" button; nothing waits for it. */
   showPrompt(title: string, message: string): void {
-    void this.overlays.alert({ header: title, message, buttons: ['OK'] });
+    void this.feedback.alert({ header: title, message, buttons: ['OK'] });
   }
 
   show(): Promise<void> {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { FakeAlertController } from '../../testing/fake-overlays';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { LogoutService, unsentAttendanceMessage } from './logout.service';
 import { SessionService } from '../core/session.service';
@@ -8,7 +7,7 @@ import { SessionService } from '../core/session.service';
 describe('logout', () => {
   let storage: MemoryStorage;
   let nav: FakeNav;
-  let alerts: FakeAlertController;
+  let feedback: FakeFeedback;
   let logout: LogoutService;
   let events: string[];
 
@@ -16,7 +15,7 @@ describe('logout', () => {
     storage = new MemoryStorage();
     for (const [k, v] of Object.entries({ user: { data: {} }, auth_user_token: 't', user_type: 'STAFF', sync_on: 's', shifts: [], isCheckHappybirthDay: '1' })) storage.data.set(k, v);
     nav = new FakeNav();
-    alerts = new FakeAlertController();
+    feedback = new FakeFeedback();
     events = [];
     const clear = storage.clear.bind(storage);
     storage.clear = async () => {
@@ -28,7 +27,7 @@ describe('logout', () => {
       events.push(`root ${name} with ${storage.data.size} keys`);
       return setRoot(name, params);
     };
-    TestBed.configureTestingModule({ providers: [...fakeProviders({ storage, nav }), { provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({ providers: [...fakeProviders({ storage, nav, feedback })] });
     logout = TestBed.inject(LogoutService);
   });
 
@@ -36,7 +35,7 @@ describe('logout', () => {
     const ticket = TestBed.inject(SessionService).ticket();
     expect(await logout.logout(() => events.push('menu reset'))).toBe(true);
     expect(events).toEqual(['cleared', 'menu reset', 'root ItemDetailsPageLogin with 0 keys']);
-    expect(alerts.asked).toEqual([]);
+    expect(feedback.told).toEqual([]);
     expect(ticket.alive()).toBe(false);
     expect(nav.calls).toEqual([{ how: 'root', name: 'ItemDetailsPageLogin', params: {} }]);
   });
@@ -49,10 +48,10 @@ describe('logout', () => {
     ['a list of an earlier version, Logout', [{ student_id: 1, date: '2024-03-05' }], 'confirm', true],
   ])('with attendance waiting it asks first: %s', async (_what, queued, answer, loggedOut) => {
     storage.data.set('studentAttendencePost', queued);
-    alerts.answer = answer;
+    feedback.answer = answer === 'confirm';
     expect(await logout.logout()).toBe(loggedOut);
     const count = Array.isArray(queued) ? 1 : (queued as { lists: unknown[] }).lists.length;
-    expect(alerts.asked[0].message).toBe(unsentAttendanceMessage(count));
+    expect(feedback.told[0]).toEqual({ kind: 'confirm', question: { header: 'Logout', message: unsentAttendanceMessage(count), confirmText: 'Logout' } });
     expect(storage.data.size).toBe(loggedOut ? 0 : 7);
     expect(nav.calls).toHaveLength(loggedOut ? 1 : 0);
     expect(TestBed.inject(SessionService).ticket().alive()).toBe(true);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { queuedListCount } from '../sync/attendance-queue-store';
 import { CACHE_KEYS } from '../sync/cache-keys';
+import { Feedback } from '../core/feedback.service';
 import { NavService } from '../core/nav.service';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
@@ -23,7 +23,7 @@ export class LogoutService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
   private busy = false;
 
   /**
@@ -56,17 +56,7 @@ export class LogoutService {
     }
   }
 
-  private async confirm(count: number): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Logout',
-      message: unsentAttendanceMessage(count),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Logout', role: 'confirm' },
-      ],
-    });
-    const choice = alert.onDidDismiss();
-    await alert.present();
-    return (await choice).role === 'confirm';
+  private confirm(count: number): Promise<boolean> {
+    return this.feedback.confirm({ header: 'Logout', message: unsentAttendanceMessage(count), confirmText: 'Logout' });
   }
 }

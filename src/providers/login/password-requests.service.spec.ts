@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { FakeNav, fakeProviders } from '../../testing/fakes';
 import { ApiFailure } from '../core/api-reply';
 import { LoadingService } from './loading.service';
@@ -8,7 +8,7 @@ import { LoginService } from './login.service';
 import {
   INVALID_LINK_MESSAGE,
   PASSWORD_MISMATCH_MESSAGE,
-  PasswordRequests,
+  PasswordRequestsStore,
   REQUIRED_FIELDS_MESSAGE,
   equalto,
   resetFormProblem,
@@ -57,23 +57,24 @@ describe('the password requests', () => {
   let prompts: [string, string][];
   let alerts: { header: string; subHeader: string; buttons: { text: string; handler: () => void }[] }[];
   let nav: FakeNav;
-  let requests: PasswordRequests;
+  let requests: PasswordRequestsStore;
 
   beforeEach(() => {
     login = { changePassword: vi.fn(), resetPassword: vi.fn() };
     prompts = [];
     alerts = [];
     nav = new FakeNav();
+    const feedback = new FakeFeedback();
+    feedback.onAlert = (o) => alerts.push(o as (typeof alerts)[number]);
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ nav }),
-        PasswordRequests,
+        ...fakeProviders({ nav, feedback }),
+        PasswordRequestsStore,
         { provide: LoginService, useValue: login },
         { provide: LoadingService, useValue: { showPrompt: (t: string, m: string) => prompts.push([t, m]) } },
-        { provide: AlertController, useValue: { create: async (o: any) => (alerts.push(o), { present: async () => undefined }) } },
       ],
     });
-    requests = TestBed.inject(PasswordRequests);
+    requests = TestBed.inject(PasswordRequestsStore);
   });
 
   const RESET = { password: 'n3w', confirm_password: 'n3w', user_type: 'staff', verification_code: 'c0de' };

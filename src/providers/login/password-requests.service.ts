@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiFailure, ApiReply, isStatusTrue } from '../core/api-reply';
 import { LoadingService } from './loading.service';
 import { LoginService } from './login.service';
+import { Feedback } from '../core/feedback.service';
 import { NavService } from '../core/nav.service';
 
 export type ResetUserType = 'staff' | 'parent';
@@ -54,10 +54,10 @@ export function resetFormProblem(state: { passwordValid: boolean; confirmValid: 
  * "Error" alert. One instance per page.
  */
 @Injectable()
-export class PasswordRequests {
+export class PasswordRequestsStore {
   private readonly login = inject(LoginService);
   private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
   private readonly nav = inject(NavService);
 
   /** True while a request is under way; Submit then sends nothing. */
@@ -107,7 +107,7 @@ export class PasswordRequests {
   /** "Success!" or "Warning!" with the server's message; a successful reset then leads to the login page. */
   private async answer(reply: ApiReply, isReset: boolean): Promise<void> {
     const ok = isStatusTrue(reply.status);
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: ok ? 'Success!' : 'Warning!',
       subHeader: typeof reply.message === 'string' ? reply.message : '',
       buttons: [
@@ -119,6 +119,5 @@ export class PasswordRequests {
         },
       ],
     });
-    await alert.present();
   }
 }

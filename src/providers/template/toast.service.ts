@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../core/overlays';
+import { Feedback } from '../core/feedback.service';
 
 /** The UI template's short toast. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(Feedback);
 
   presentToast(message: string): void {
-    void this.overlays.toast({ message, duration: 1000, position: 'bottom' });
+    void this.feedback.info(message, { duration: 1000, position: 'bottom' });
   }
 }
