@@ -5,6 +5,7 @@ import { CACHE_KEYS } from './cache-keys';
 import { NavService } from './nav.service';
 import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
+import { markSignedIn } from '../app/first-screen';
 
 /** The confirmation's text for the lists of attendance that have not been sent. */
 export function unsentAttendanceMessage(count: number): string {
@@ -37,6 +38,7 @@ export class LogoutService {
       const waiting = queuedListCount(await this.storage.get(CACHE_KEYS.attendanceQueue).catch(() => null));
       if (waiting > 0 && !(await this.confirm(waiting))) return false;
       await this.session.end();
+      markSignedIn(false);
       await this.clearStore();
       cleared?.();
       await this.nav.setRoot('ItemDetailsPageLogin');

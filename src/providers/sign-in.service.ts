@@ -6,6 +6,7 @@ import { LOGIN_KEYS, dashboardOf, isUserType, userOf } from './login-record';
 import { LoginRequest, LoginService } from './login.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
+import { markSignedIn } from '../app/first-screen';
 
 export const LOGIN_SETTLE_MS = 500;
 
@@ -52,6 +53,7 @@ export class SignInService {
       this.storage.set(LOGIN_KEYS.userType, userType),
     ]);
     await Promise.all([writes, delay(LOGIN_SETTLE_MS)]);
+    markSignedIn(true);
     this.events.publish('user:login', userType);
     await this.nav.setRoot(dashboardOf(userType), { userType, loadAppSync: 2, fromLogin: 1 });
   }
