@@ -10,12 +10,18 @@ async function formOutline(page: Page, form: string) {
       type: i.type,
       label: i.closest('label')?.querySelector('.field-label')?.textContent?.trim(),
     })),
-    buttons: Array.from(el.querySelectorAll('button')).map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim()),
+    buttons: Array.from(el.querySelectorAll('button')).map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
+    ),
     logo: el.querySelector('img')?.getAttribute('src'),
   }));
 }
 
-async function withoutScripts<T>(browser: Browser, baseURL: string | undefined, work: (page: Page) => Promise<T>): Promise<T> {
+async function withoutScripts<T>(
+  browser: Browser,
+  baseURL: string | undefined,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
   try {
     return await work(await context.newPage());
@@ -25,7 +31,11 @@ async function withoutScripts<T>(browser: Browser, baseURL: string | undefined, 
 }
 
 test.describe('the first screen before the app runs', () => {
-  test('the prerendered login screen shows the same texts and fields as the app\'s login page', async ({ page, browser, baseURL }) => {
+  test("the prerendered login screen shows the same texts and fields as the app's login page", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
     const prerendered = await withoutScripts(browser, baseURL, async (bare) => {
       await bare.goto('/');
       await expect(bare.locator('#login-prerender form')).toBeVisible();
@@ -38,7 +48,10 @@ test.describe('the first screen before the app runs', () => {
     expect(own.fields.map((f) => f.name)).toEqual(['username', 'password']);
   });
 
-  test('what is typed and a Sign In pressed before the app is ready are kept', async ({ page, mock }) => {
+  test('what is typed and a Sign In pressed before the app is ready are kept', async ({
+    page,
+    mock,
+  }) => {
     // Hold the app's start script back, so that the user works in the prerendered form.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -57,10 +70,15 @@ test.describe('the first screen before the app runs', () => {
     await expect(page.locator('#login-prerender')).toHaveCount(0);
     await expect.poll(() => storeGet(page, 'user_type'), { timeout: 15_000 }).toBe('STAFF');
     const [login] = await mock.requests('login/');
-    expect(login.body).toMatchObject({ username: 'teacher@school.example', password: 'teacher123' });
+    expect(login.body).toMatchObject({
+      username: 'teacher@school.example',
+      password: 'teacher123',
+    });
   });
 
-  test('a stored login starts on the dashboard without the login form ever showing', async ({ page }) => {
+  test('a stored login starts on the dashboard without the login form ever showing', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page, 'parent');
     await expect.poll(() => storeGet(page, 'user_type')).toBe('PARENT');
@@ -72,9 +90,12 @@ test.describe('the first screen before the app runs', () => {
       const w = window as unknown as { __loginSeen: boolean };
       w.__loginSeen = false;
       const look = () => {
-        for (const input of Array.from(document.querySelectorAll('input[name=username], input[data-name=username]'))) {
+        for (const input of Array.from(
+          document.querySelectorAll('input[name=username], input[data-name=username]'),
+        )) {
           const box = input.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden') w.__loginSeen = true;
+          if (box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden')
+            w.__loginSeen = true;
         }
         requestAnimationFrame(look);
       };
@@ -85,7 +106,9 @@ test.describe('the first screen before the app runs', () => {
     await expect(page).toHaveURL(/\/dashboard(;root=\d+)?$/);
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __loginSeen: boolean }).__loginSeen)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as { __loginSeen: boolean }).__loginSeen),
+    ).toBe(false);
     await expect(page.locator('#login-prerender')).toHaveCount(0);
   });
 });

@@ -29,9 +29,18 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const chromiumPath =
+  process.env.CHROMIUM_PATH ||
+  execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
 // Its own process group, so that the server under npx ends with it.
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'ignore', env, detached: true });
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], {
+  stdio: 'ignore',
+  env,
+  detached: true,
+});
 const app = await serveApp({ port: appPort });
 
 async function waitForMock() {
@@ -53,9 +62,20 @@ async function growSection() {
   const first = students[0];
   for (let i = students.length; i < CLASS_SIZE; i++) {
     const model = students[i % 6];
-    students.push({ ...model, id: 9000 + i, student_session_id: 19000 + i, roll_no: i + 1, name: `${model.name} ${String.fromCharCode(65 + (i % 26))}.`, admission_no: `${first.admission_no}-${i}` });
+    students.push({
+      ...model,
+      id: 9000 + i,
+      student_session_id: 19000 + i,
+      roll_no: i + 1,
+      name: `${model.name} ${String.fromCharCode(65 + (i % 26))}.`,
+      admission_no: `${first.admission_no}-${i}`,
+    });
   }
-  await fetch(`${MOCK}/__mock/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ area: 'school', patch: { school: state.school } }) });
+  await fetch(`${MOCK}/__mock/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ area: 'school', patch: { school: state.school } }),
+  });
 }
 
 /** The names of the benchmark's section in the class selector. */
@@ -83,7 +103,14 @@ try {
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: APP });
   const page = await context.newPage();
@@ -96,7 +123,11 @@ try {
     try {
       await username.fill('teacher@school.example', { timeout: 1000 });
       await password.fill('teacher123', { timeout: 1000 });
-      if ((await username.inputValue()) === 'teacher@school.example' && (await password.inputValue()) === 'teacher123') break;
+      if (
+        (await username.inputValue()) === 'teacher@school.example' &&
+        (await password.inputValue()) === 'teacher123'
+      )
+        break;
     } catch {
       // the form is being taken over by the app
     }
@@ -111,7 +142,10 @@ try {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.length) return resolve(false);
-          const get = db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]).get('SCS_StudentAttendence');
+          const get = db
+            .transaction(db.objectStoreNames[0], 'readonly')
+            .objectStore(db.objectStoreNames[0])
+            .get('SCS_StudentAttendence');
           get.onsuccess = () => resolve(!!get.result?.[section]);
           get.onerror = () => resolve(false);
         };
@@ -120,17 +154,28 @@ try {
     { timeout: 30_000, polling: 250 },
   );
   // Then the rest of the sync: its overlay closes once every step has ended.
-  await page.waitForFunction(() => !document.querySelector('ion-loading') && !!document.querySelector('page-dashboard-staff'), null, { timeout: 30_000, polling: 250 });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-loading') && !!document.querySelector('page-dashboard-staff'),
+    null,
+    { timeout: 30_000, polling: 250 },
+  );
   await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   // Through the dashboard's Attendance tile and the hub to the class selector, with the school's latency on.
-  await fetch(`${MOCK}/__mock/latency`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: LATENCY_MS }) });
+  await fetch(`${MOCK}/__mock/latency`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ms: LATENCY_MS }),
+  });
   const names = await sectionNames();
   await page.locator('dashboard-tiles .tile', { hasText: 'Attendance' }).click();
-  await page.locator('page-manage-attendance .hub-card', { hasText: 'Attendance Register' }).click();
+  await page
+    .locator('page-manage-attendance .hub-card', { hasText: 'Attendance Register' })
+    .click();
   const search = page.locator('page-search');
   for (const [row, name] of [
     ['shift', names.shift],
@@ -150,13 +195,25 @@ try {
       window.__open = new Promise((resolve, reject) => {
         let start;
         let tiles;
-        document.addEventListener('click', (event) => (start ??= event.timeStamp), { capture: true, once: true });
+        document.addEventListener('click', (event) => (start ??= event.timeStamp), {
+          capture: true,
+          once: true,
+        });
         const check = () => {
           const page = document.querySelector('page-student-attendance-ssm:not(.ion-page-hidden)');
-          if (start !== undefined && tiles === undefined && page && page.querySelectorAll('.tile').length === size) tiles = performance.now() - start;
+          if (
+            start !== undefined &&
+            tiles === undefined &&
+            page &&
+            page.querySelectorAll('.tile').length === size
+          )
+            tiles = performance.now() - start;
           if (tiles !== undefined && !document.querySelector('ion-loading')) {
-            requestAnimationFrame(() => setTimeout(() => resolve({ tiles, ready: performance.now() - start }), 0));
-          } else if (start !== undefined && performance.now() - start > 20_000) reject(new Error('The roster did not show.'));
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve({ tiles, ready: performance.now() - start }), 0),
+            );
+          } else if (start !== undefined && performance.now() - start > 20_000)
+            reject(new Error('The roster did not show.'));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -181,7 +238,14 @@ try {
     window.__events = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.interactionId) window.__events.push({ name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration, processing: e.processingEnd - e.processingStart });
+        if (e.interactionId)
+          window.__events.push({
+            name: e.name,
+            id: e.interactionId,
+            start: e.startTime,
+            duration: e.duration,
+            processing: e.processingEnd - e.processingStart,
+          });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     document.addEventListener(
@@ -205,7 +269,10 @@ try {
   });
   const register = page.locator('page-student-attendance-ssm:not(.ion-page-hidden)');
   for (let i = 0; i < TAPS; i++) {
-    await register.locator('.tile').nth((i * 7) % CLASS_SIZE).click();
+    await register
+      .locator('.tile')
+      .nth((i * 7) % CLASS_SIZE)
+      .click();
     await page.waitForFunction((n) => window.__taps.length >= n, i + 1);
     await page.waitForTimeout(150);
   }
@@ -214,10 +281,15 @@ try {
   const events = await page.evaluate(() => window.__events);
   // Each tap's interaction: the longest of its events; a tap without an entry took under 16 ms.
   const inp = taps.map((t) => {
-    const own = events.filter((e) => Math.abs(e.start - t.input) < 50 || (e.start <= t.input && e.start + e.duration >= t.input));
+    const own = events.filter(
+      (e) =>
+        Math.abs(e.start - t.input) < 50 || (e.start <= t.input && e.start + e.duration >= t.input),
+    );
     return own.length ? Math.max(...own.map((e) => e.duration)) : 16;
   });
-  const unreported = taps.length - inp.filter((_, i) => events.some((e) => Math.abs(e.start - taps[i].input) < 50)).length;
+  const unreported =
+    taps.length -
+    inp.filter((_, i) => events.some((e) => Math.abs(e.start - taps[i].input) < 50)).length;
   const work = taps.map((t) => t.updated - t.input);
   const queued = taps.map((t) => t.handled - t.input);
   const app = taps.map((t) => t.updated - t.handled);
@@ -225,20 +297,39 @@ try {
   const ready = taps.map((t) => t.laidOut - t.input);
   const pageWork = taps.map((t) => t.laidOut - t.handled);
 
-  console.log(`\nAttendance register, ${CLASS_SIZE} students, CPU slowed ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms per request (Pixel 7 screen, ${chromiumPath}):`);
+  console.log(
+    `\nAttendance register, ${CLASS_SIZE} students, CPU slowed ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms per request (Pixel 7 screen, ${chromiumPath}):`,
+  );
   const tiles = opens.map((o) => o.tiles);
   const readies = opens.map((o) => o.ready);
-  console.log(`  Apply tapped to the 80 tiles in the page: first ${ms(tiles[0])} (page code loaded), then median ${ms(median(tiles.slice(1)))}`);
-  console.log(`  Apply tapped to the roster shown (loader gone, frame painted): first ${ms(readies[0])}, then median ${ms(median(readies.slice(1)))} (runs: ${readies.map((o) => o.toFixed(0)).join(', ')} ms)`);
+  console.log(
+    `  Apply tapped to the 80 tiles in the page: first ${ms(tiles[0])} (page code loaded), then median ${ms(median(tiles.slice(1)))}`,
+  );
+  console.log(
+    `  Apply tapped to the roster shown (loader gone, frame painted): first ${ms(readies[0])}, then median ${ms(median(readies.slice(1)))} (runs: ${readies.map((o) => o.toFixed(0)).join(', ')} ms)`,
+  );
   console.log(
     `  one tap, Event Timing input to next paint: median ${median(inp) <= 16 ? '≤ ' : ''}${ms(median(inp))}, worst ${ms(Math.max(...inp))} (${unreported} of ${taps.length} taps under the browser's 16 ms reporting floor, counted as 16 ms)`,
   );
-  console.log(`  one tap, input to the new look in the DOM: median ${ms(median(work))}, worst ${ms(Math.max(...work))}`);
-  console.log(`    of which input to the click handed to the page: median ${ms(median(queued))}; the page's handler and change detection: median ${ms(median(app))}, worst ${ms(Math.max(...app))}`);
-  console.log(`  one tap, style and layout after it: median ${ms(median(layout))}, worst ${ms(Math.max(...layout))}`);
-  console.log(`  one tap, the page's work (handler, change detection, style and layout): median ${ms(median(pageWork))}, worst ${ms(Math.max(...pageWork))}`);
-  console.log(`  one tap, input to the frame ready: median ${ms(median(ready))}, worst ${ms(Math.max(...ready))} (${taps.length} taps)`);
-  if (!quick) console.log(`  goal: input to next paint ≤ 50 ms median: ${median(inp) <= 50 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  one tap, input to the new look in the DOM: median ${ms(median(work))}, worst ${ms(Math.max(...work))}`,
+  );
+  console.log(
+    `    of which input to the click handed to the page: median ${ms(median(queued))}; the page's handler and change detection: median ${ms(median(app))}, worst ${ms(Math.max(...app))}`,
+  );
+  console.log(
+    `  one tap, style and layout after it: median ${ms(median(layout))}, worst ${ms(Math.max(...layout))}`,
+  );
+  console.log(
+    `  one tap, the page's work (handler, change detection, style and layout): median ${ms(median(pageWork))}, worst ${ms(Math.max(...pageWork))}`,
+  );
+  console.log(
+    `  one tap, input to the frame ready: median ${ms(median(ready))}, worst ${ms(Math.max(...ready))} (${taps.length} taps)`,
+  );
+  if (!quick)
+    console.log(
+      `  goal: input to next paint ≤ 50 ms median: ${median(inp) <= 50 ? 'met' : 'NOT met'}`,
+    );
 } catch (err) {
   console.error(err);
   exitCode = 1;

@@ -39,7 +39,9 @@ function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 async function waitFor(url, ms = 30_000) {
@@ -61,7 +63,8 @@ function levelOf(path, body) {
   if (/^staffs\/shift\/[^/]+\/classes$/.test(path)) return 2;
   if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/(streams|sections)$/.test(path)) return 3;
   if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/stream\/[^/]+\/sections$/.test(path)) return 4;
-  if (/^staffs\/search-student(-attendance)?$/.test(path)) return body && body.stream !== undefined && body.stream !== '' ? 5 : 4;
+  if (/^staffs\/search-student(-attendance)?$/.test(path))
+    return body && body.stream !== undefined && body.stream !== '' ? 5 : 4;
   return 0;
 }
 
@@ -85,19 +88,28 @@ function maxOverlap(intervals) {
  * roster and the day's attendance).
  */
 function syncPlan(school) {
-  const parts = { beside: 2, shifts: 1, classes: 0, streamsAndSections: 0, streamSections: 0, rosters: 0 };
+  const parts = {
+    beside: 2,
+    shifts: 1,
+    classes: 0,
+    streamsAndSections: 0,
+    streamSections: 0,
+    rosters: 0,
+  };
   for (const shift of school.shifts) {
     parts.classes++;
     for (const cls of shift.classes) {
       parts.streamsAndSections += 2;
       parts.streamSections += cls.streams.length;
-      parts.rosters += 3 * (cls.sections.length + cls.streams.reduce((n, st) => n + st.sections.length, 0));
+      parts.rosters +=
+        3 * (cls.sections.length + cls.streams.reduce((n, st) => n + st.sections.length, 0));
     }
   }
   return { parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
 }
 
-const tripsPerLevelText = (report) => (report.boundParts.roundTripsPerLevel === 2 ? '2 round trips' : '1 round trip');
+const tripsPerLevelText = (report) =>
+  report.boundParts.roundTripsPerLevel === 2 ? '2 round trips' : '1 round trip';
 
 /** Signs the demo teacher in the way the end-to-end tests do: fills until both values hold. */
 async function signIn(page) {
@@ -107,7 +119,11 @@ async function signIn(page) {
     try {
       await username.fill('teacher@school.example', { timeout: 1000 });
       await password.fill('teacher123', { timeout: 1000 });
-      if ((await username.inputValue()) === 'teacher@school.example' && (await password.inputValue()) === 'teacher123') break;
+      if (
+        (await username.inputValue()) === 'teacher@school.example' &&
+        (await password.inputValue()) === 'teacher123'
+      )
+        break;
     } catch {
       // the form is being taken over by the app
     }
@@ -134,18 +150,38 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', profile, '--latency', String(latency)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-  detached: true,
-});
+const mock = spawn(
+  'npx',
+  [
+    'tsx',
+    'mock-server/main.ts',
+    '--port',
+    String(mockPort),
+    '--profile',
+    profile,
+    '--latency',
+    String(latency),
+  ],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+    detached: true,
+  },
+);
 children.push(mock);
 const app = await serveApp({ port: appPort });
 await waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--disable-quic',
+  ],
 });
 let report;
 try {
@@ -184,29 +220,43 @@ try {
 
   // The sync has ended once its overlay has come and gone and nothing is in flight.
   await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 300_000, polling: 50 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, {
+    timeout: 300_000,
+    polling: 50,
+  });
   const overlayClosed = Date.now();
   while (inFlight > 0) await sleep(20);
   await sleep(300);
 
   const recs = [...seen.values()];
-  const preflights = (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/preflights`)).json()).filter(
-    (r) => r.path.startsWith('api/v1/staffs/') && r.time >= Math.min(...recs.map((x) => x.issued)) - 5,
+  const preflights = (
+    await (await fetch(`http://127.0.0.1:${mockPort}/__mock/preflights`)).json()
+  ).filter(
+    (r) =>
+      r.path.startsWith('api/v1/staffs/') && r.time >= Math.min(...recs.map((x) => x.issued)) - 5,
   );
-  const plan = syncPlan((await (await fetch(`http://127.0.0.1:${mockPort}/__mock/state/school`)).json()).school);
+  const plan = syncPlan(
+    (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/state/school`)).json()).school,
+  );
   // The server's view: requests whose handling overlapped (arrival to reply sent).
-  const served = (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()).filter(
-    (r) => r.path.startsWith('api/v1/staffs/') && r.end,
-  );
+  const served = (
+    await (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()
+  ).filter((r) => r.path.startsWith('api/v1/staffs/') && r.end);
   const first = Math.min(...recs.map((r) => r.issued));
   const last = Math.max(...recs.map((r) => r.done));
   const byLevel = [0, 1, 2, 3, 4, 5].map((l) => recs.filter((r) => r.level === l).length);
   const afterClasses = byLevel[3] + byLevel[4] + byLevel[5];
-  const preflightsAfterClasses = preflights.filter((r) => levelOf(r.path.replace(/^api\/v1\//, ''), { stream: r.path.includes('/stream/') ? 1 : '' }) >= 3).length;
+  const preflightsAfterClasses = preflights.filter(
+    (r) =>
+      levelOf(r.path.replace(/^api\/v1\//, ''), { stream: r.path.includes('/stream/') ? 1 : '' }) >=
+      3,
+  ).length;
   // A request that needs a preflight waits for it: each level then costs two round trips.
   const tripsPerLevel = preflights.length ? 2 : 1;
   const depthBound = 5 * tripsPerLevel * latency;
-  const connectionBound = (2 * tripsPerLevel + Math.ceil((afterClasses + preflightsAfterClasses) / CONNECTIONS)) * latency;
+  const connectionBound =
+    (2 * tripsPerLevel + Math.ceil((afterClasses + preflightsAfterClasses) / CONNECTIONS)) *
+    latency;
   const bound = Math.max(depthBound, connectionBound);
   const wall = last - first;
 
@@ -222,9 +272,16 @@ try {
           const keys = os.getAllKeys();
           const values = os.getAll();
           tx.oncomplete = () => {
-            const sizes = keys.result.map((k, i) => [String(k), JSON.stringify(values.result[i]).length]);
+            const sizes = keys.result.map((k, i) => [
+              String(k),
+              JSON.stringify(values.result[i]).length,
+            ]);
             sizes.sort((a, b) => b[1] - a[1]);
-            resolve({ keys: sizes.length, bytes: sizes.reduce((s, [, n]) => s + n, 0), largest: sizes.slice(0, 5) });
+            resolve({
+              keys: sizes.length,
+              bytes: sizes.reduce((s, [, n]) => s + n, 0),
+              largest: sizes.slice(0, 5),
+            });
           };
         };
       }),
@@ -239,13 +296,24 @@ try {
     plan,
     preflights: preflights.length,
     failed: recs.filter((r) => !r.ok).length,
-    requestsByLevel: { beside: byLevel[0], shifts: byLevel[1], classes: byLevel[2], streamsAndSections: byLevel[3], level4: byLevel[4], level5: byLevel[5] },
+    requestsByLevel: {
+      beside: byLevel[0],
+      shifts: byLevel[1],
+      classes: byLevel[2],
+      streamsAndSections: byLevel[3],
+      level4: byLevel[4],
+      level5: byLevel[5],
+    },
     maxInFlightIssued: maxIssued,
     maxInFlightAtServer: maxOverlap(served.map((r) => [r.time, r.end])),
     wallMs: wall,
     overlayOpenMs: overlayClosed - first,
     boundMs: bound,
-    boundParts: { chainLevelsMs: depthBound, sixConnectionsMs: connectionBound, roundTripsPerLevel: tripsPerLevel },
+    boundParts: {
+      chainLevelsMs: depthBound,
+      sixConnectionsMs: connectionBound,
+      roundTripsPerLevel: tripsPerLevel,
+    },
     ratio: Number((wall / bound).toFixed(3)),
     store: { ...store, usageBytes: usage },
   };

@@ -42,21 +42,26 @@ function run(cmd, args, options = {}) {
 }
 
 if (!process.argv.includes('--no-build') || !existsSync(shellRoot)) {
-  if (!process.argv.includes('--no-build') && !process.argv.includes('--app-root')) run('node', ['scripts/ng-build.mjs']);
+  if (!process.argv.includes('--no-build') && !process.argv.includes('--app-root'))
+    run('node', ['scripts/ng-build.mjs']);
   run('npx', ['ng', 'build'], { cwd: SHELL_DIR });
 }
 
 /** The start scripts and styles that index.html loads or preloads, in the two compressions. */
 function startSize(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const files = [...new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
+  const files = [
+    ...new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])),
+  ];
   const sum = (ext) => {
     const out = { files: 0, raw: 0, brotli: 0, gzip: 0 };
     for (const file of files.filter((f) => f.endsWith(ext))) {
       const bytes = readFileSync(join(root, file));
       out.files++;
       out.raw += bytes.length;
-      out.brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      out.brotli += brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length;
       out.gzip += gzipSync(bytes, { level: 9 }).length;
     }
     return out;
@@ -84,14 +89,17 @@ const median = (values) => {
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 function figures(lhr) {
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const audits = lhr.audits;
   const value = (id) => {
     const v = audits[id]?.numericValue;
     if (typeof v !== 'number') throw new Error(`Lighthouse gave no ${id}`);
     return v;
   };
-  const scripts = (audits['network-requests']?.details?.items ?? []).filter((r) => r.resourceType === 'Script');
+  const scripts = (audits['network-requests']?.details?.items ?? []).filter(
+    (r) => r.resourceType === 'Script',
+  );
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: value('first-contentful-paint'),
@@ -103,15 +111,37 @@ function figures(lhr) {
 }
 
 const sizes = { app: startSize(appRoot), shell: startSize(shellRoot) };
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const chromePath =
+  process.env.CHROME_PATH ||
+  process.env.CHROMIUM_PATH ||
+  execSync('command -v chromium', { encoding: 'utf8' }).trim();
 // A process group of its own, so that stopping it stops the server behind npx too.
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], { stdio: 'ignore', env, detached: true });
-const servers = [await serveApp({ port: appPort, root: appRoot }), await serveApp({ port: shellPort, root: shellRoot })];
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], {
+  stdio: 'ignore',
+  env,
+  detached: true,
+});
+const servers = [
+  await serveApp({ port: appPort, root: appRoot }),
+  await serveApp({ port: shellPort, root: shellRoot }),
+];
 let chrome;
 let exitCode = 0;
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`), waitFor(`http://127.0.0.1:${appPort}/`), waitFor(`http://127.0.0.1:${shellPort}/`)]);
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  await Promise.all([
+    waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`),
+    waitFor(`http://127.0.0.1:${appPort}/`),
+    waitFor(`http://127.0.0.1:${shellPort}/`),
+  ]);
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   const results = { app: [], shell: [] };
@@ -122,14 +152,29 @@ try {
       ['app', appPort],
       ['shell', shellPort],
     ]) {
-      const result = await lighthouse(`http://127.0.0.1:${port}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+      const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        formFactor: 'mobile',
+      });
       settings ??= result.lhr.configSettings;
       results[name].push(figures(result.lhr));
     }
   }
 
   const summary = (list) =>
-    Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'scripts', 'scriptBytes'].map((k) => [k, { median: median(list.map((r) => r[k])), min: Math.min(...list.map((r) => r[k])), max: Math.max(...list.map((r) => r[k])) }]));
+    Object.fromEntries(
+      ['score', 'fcp', 'lcp', 'tbt', 'scripts', 'scriptBytes'].map((k) => [
+        k,
+        {
+          median: median(list.map((r) => r[k])),
+          min: Math.min(...list.map((r) => r[k])),
+          max: Math.max(...list.map((r) => r[k])),
+        },
+      ]),
+    );
   const app = summary(results.app);
   const shell = summary(results.shell);
   const t = settings.throttling;
@@ -157,9 +202,12 @@ try {
   mkdirSync('bench-results', { recursive: true });
   writeFileSync('bench-results/start.json', JSON.stringify(report, null, 2));
 
-  const size = (s) => `${kB(s.js.brotli)} brotli, ${kB(s.js.gzip)} gzip (${s.js.files} file${s.js.files === 1 ? '' : 's'}, ${kB(s.js.raw)} raw); CSS ${kB(s.css.brotli)} brotli, ${kB(s.css.gzip)} gzip`;
-  const fig = (f, unit = ' ms', digits = 0) => `${f.median.toFixed(digits)}${unit} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
-  const row = (label, a, b, r) => `  ${label.padEnd(26)} ${a.padEnd(28)} ${b.padEnd(28)} ${Number.isFinite(r) ? r.toFixed(2) : '–'}`;
+  const size = (s) =>
+    `${kB(s.js.brotli)} brotli, ${kB(s.js.gzip)} gzip (${s.js.files} file${s.js.files === 1 ? '' : 's'}, ${kB(s.js.raw)} raw); CSS ${kB(s.css.brotli)} brotli, ${kB(s.css.gzip)} gzip`;
+  const fig = (f, unit = ' ms', digits = 0) =>
+    `${f.median.toFixed(digits)}${unit} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
+  const row = (label, a, b, r) =>
+    `  ${label.padEnd(26)} ${a.padEnd(28)} ${b.padEnd(28)} ${Number.isFinite(r) ? r.toFixed(2) : '–'}`;
   console.log(`
 First screen, Lighthouse ${lighthouseVersion()} mobile, ${mode}; ${runs} run${runs === 1 ? '' : 's'} each, medians (spread)
   app:   ${appRoot}
@@ -180,7 +228,10 @@ Written to bench-results/start.json`);
       [`score ≥ ${GOALS.score}`, app.score.median >= GOALS.score],
       [`LCP ≤ ${GOALS.lcpMs} ms`, app.lcp.median <= GOALS.lcpMs],
       [`TBT ≤ the shell's (ratio ≤ ${GOALS.tbtRatio})`, report.ratios.tbt <= GOALS.tbtRatio],
-      [`start script ≤ the shell's + 15 % (brotli)`, report.ratios.startScriptBrotli <= GOALS.scriptRatio],
+      [
+        `start script ≤ the shell's + 15 % (brotli)`,
+        report.ratios.startScriptBrotli <= GOALS.scriptRatio,
+      ],
     ];
     console.log(`Goals: ${goals.map(([g, ok]) => `${g}: ${ok ? 'met' : 'NOT met'}`).join('; ')}`);
   }

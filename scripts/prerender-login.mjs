@@ -35,23 +35,29 @@ function displayPictures() {
 }
 
 function findFile(dir, name) {
-  const hit = readdirSync(dir, { recursive: true }).map(String).find((p) => p === name || p.endsWith(`/${name}`));
+  const hit = readdirSync(dir, { recursive: true })
+    .map(String)
+    .find((p) => p === name || p.endsWith(`/${name}`));
   if (!hit) throw new Error(`prerender: ${name} not found under ${dir}`);
   return join(dir, hit);
 }
 
-const escapeAttr = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttr = (text) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const escapeText = (text) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** Evaluates a template expression against the first screen's state: names, quoted texts and one ternary. */
 function evaluate(expr, state) {
   const text = expr.trim();
   const ternary = text.match(/^(.+?)\s\?\s(.+?)\s:\s(.+)$/);
-  if (ternary) return evaluate(ternary[1], state) ? evaluate(ternary[2], state) : evaluate(ternary[3], state);
+  if (ternary)
+    return evaluate(ternary[1], state) ? evaluate(ternary[2], state) : evaluate(ternary[3], state);
   const quoted = text.match(/^'([^']*)'$/);
   if (quoted) return quoted[1];
   if (Object.hasOwn(state, text)) return state[text];
-  throw new Error(`prerender: the login template uses "${text}", which has no first-screen value; add it to FIRST_STATE in scripts/prerender-login.mjs`);
+  throw new Error(
+    `prerender: the login template uses "${text}", which has no first-screen value; add it to FIRST_STATE in scripts/prerender-login.mjs`,
+  );
 }
 
 /** Finds the index of the brace closing the one at `open`. */
@@ -75,7 +81,10 @@ function render(source, state) {
     const head = source.slice(start).match(/^@if\s*\(([^)]*\))?[^)]*\)\s*\{/);
     if (!head) {
       const keyword = source.slice(start).match(/^@\w+/)?.[0];
-      if (keyword && keyword !== '@if') throw new Error(`prerender: the login template uses ${keyword}, which the prerender does not render`);
+      if (keyword && keyword !== '@if')
+        throw new Error(
+          `prerender: the login template uses ${keyword}, which the prerender does not render`,
+        );
       plain += source.slice(at, start + 1);
       at = start + 1;
       continue;
@@ -96,7 +105,9 @@ function render(source, state) {
     }
     const value = evaluate(expr, state);
     const scope = alias ? { ...state, [alias.trim()]: value } : state;
-    out += renderBindings(plain + source.slice(at, start), state) + render(value ? thenPart : elsePart, scope);
+    out +=
+      renderBindings(plain + source.slice(at, start), state) +
+      render(value ? thenPart : elsePart, scope);
     plain = '';
     at = end;
   }
@@ -108,11 +119,16 @@ function renderBindings(source, state) {
     .replace(/\s#\w+/g, '') // template references
     .replace(/\s\[(?:attr\.)?([\w-]+)\]="([^"]*)"/g, (_, name, expr) => {
       const value = evaluate(expr, state);
-      return value === false || value === null || value === undefined || value === '' ? '' : ` ${name}="${escapeAttr(value)}"`;
+      return value === false || value === null || value === undefined || value === ''
+        ? ''
+        : ` ${name}="${escapeAttr(value)}"`;
     })
     .replace(/\{\{([^}]*)\}\}/g, (_, expr) => escapeText(evaluate(expr, state)));
   const left = out.match(/\s[[(][\w.-]+[\])]=|\{\{|\$any\(/);
-  if (left) throw new Error(`prerender: the login template has a binding the prerender cannot render near "${left[0]}"`);
+  if (left)
+    throw new Error(
+      `prerender: the login template has a binding the prerender cannot render near "${left[0]}"`,
+    );
   return out;
 }
 

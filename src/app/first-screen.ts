@@ -16,7 +16,10 @@ export const SIGNED_IN_FLAG = '__mydb:signed-in';
 export const PRERENDERED_LOGIN_ID = 'login-prerender';
 
 /** Writes or clears the flag; a web view without local storage just shows the form at every start. */
-export function markSignedIn(signedIn: boolean, storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage): void {
+export function markSignedIn(
+  signedIn: boolean,
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage,
+): void {
   try {
     if (signedIn) storage?.setItem(SIGNED_IN_FLAG, '1');
     else storage?.removeItem(SIGNED_IN_FLAG);
@@ -55,11 +58,16 @@ export function retirePrerenderedLogin(doc: Document): HTMLElement | null {
 export function takeOverPrerenderedLogin(doc: Document): PrerenderedEntry | null {
   const root = doc.getElementById(PRERENDERED_LOGIN_ID);
   if (!root) return null;
-  const field = (name: string) => root.querySelector<HTMLInputElement>(`input[name="${name}"], input[data-name="${name}"]`);
+  const field = (name: string) =>
+    root.querySelector<HTMLInputElement>(`input[name="${name}"], input[data-name="${name}"]`);
   const active = doc.activeElement;
   let focus: PrerenderedEntry['focus'];
   if (active instanceof HTMLInputElement && root.contains(active)) {
-    focus = { name: active.getAttribute('name') ?? active.getAttribute('data-name') ?? '', start: active.selectionStart, end: active.selectionEnd };
+    focus = {
+      name: active.getAttribute('name') ?? active.getAttribute('data-name') ?? '',
+      start: active.selectionStart,
+      end: active.selectionEnd,
+    };
   }
   const entry: PrerenderedEntry = {
     username: field('username')?.value ?? '',
@@ -77,10 +85,18 @@ export function takeOverPrerenderedLogin(doc: Document): PrerenderedEntry | null
  * `maxFrames` frames at the latest: the prerendered form must never stay over
  * another page.
  */
-export function whenShown(element: HTMLElement, ready: () => void, frame: (cb: () => void) => unknown = requestAnimationFrame, maxFrames = 120): void {
+export function whenShown(
+  element: HTMLElement,
+  ready: () => void,
+  frame: (cb: () => void) => unknown = requestAnimationFrame,
+  maxFrames = 120,
+): void {
   let frames = 0;
   const check = () => {
-    const waiting = element.isConnected && (!!element.closest('.ion-page-invisible, .ion-page-hidden') || element.getClientRects().length === 0);
+    const waiting =
+      element.isConnected &&
+      (!!element.closest('.ion-page-invisible, .ion-page-hidden') ||
+        element.getClientRects().length === 0);
     if (waiting && frames++ < maxFrames) frame(check);
     else ready();
   };

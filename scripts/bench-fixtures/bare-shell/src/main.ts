@@ -20,7 +20,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   template: `
     <ion-content class="ion-padding">
       <ion-input name="username" type="email" label="Email" labelPlacement="stacked"></ion-input>
-      <ion-input name="password" type="password" label="Password" labelPlacement="stacked"></ion-input>
+      <ion-input
+        name="password"
+        type="password"
+        label="Password"
+        labelPlacement="stacked"
+      ></ion-input>
       <ion-button expand="block" type="submit">Sign In</ion-button>
     </ion-content>
   `,
