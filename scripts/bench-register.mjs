@@ -10,6 +10,7 @@
 import { chromium, devices } from '@playwright/test';
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { serveApp } from './serve-app.mjs';
+import { BROWSER_ARGS, signInAsTeacher } from './bench-support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4811);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3811);
@@ -103,37 +104,14 @@ try {
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+    args: BROWSER_ARGS,
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: APP });
   const page = await context.newPage();
 
   // Sign in as the demo teacher, as the end-to-end tests do; the login's sync fills the rosters.
   await page.goto('/');
-  const username = page.locator('input[name=username]');
-  const password = page.locator('input[name=password]');
-  for (let i = 0; i < 50; i++) {
-    try {
-      await username.fill('teacher@school.example', { timeout: 1000 });
-      await password.fill('teacher123', { timeout: 1000 });
-      if (
-        (await username.inputValue()) === 'teacher@school.example' &&
-        (await password.inputValue()) === 'teacher123'
-      )
-        break;
-    } catch {
-      // the form is being taken over by the app
-    }
-    await page.waitForTimeout(100);
-  }
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInAsTeacher(page);
   await page.waitForFunction(
     (section) =>
       new Promise((resolve) => {

@@ -18,6 +18,7 @@ import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { serveApp } from './serve-app.mjs';
+import { BROWSER_ARGS, signInAsTeacher, waitFor } from './bench-support.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -44,18 +45,6 @@ function chromiumPath() {
   );
 }
 
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** The level of the chain a request belongs to (0: beside the chain). */
 function levelOf(path, body) {
@@ -111,26 +100,6 @@ function syncPlan(school) {
 const tripsPerLevelText = (report) =>
   report.boundParts.roundTripsPerLevel === 2 ? '2 round trips' : '1 round trip';
 
-/** Signs the demo teacher in the way the end-to-end tests do: fills until both values hold. */
-async function signIn(page) {
-  const username = page.locator('input[name=username]');
-  const password = page.locator('input[name=password]');
-  for (let i = 0; i < 50; i++) {
-    try {
-      await username.fill('teacher@school.example', { timeout: 1000 });
-      await password.fill('teacher123', { timeout: 1000 });
-      if (
-        (await username.inputValue()) === 'teacher@school.example' &&
-        (await password.inputValue()) === 'teacher123'
-      )
-        break;
-    } catch {
-      // the form is being taken over by the app
-    }
-    await sleep(100);
-  }
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 const children = [];
 // The mock server runs under npx and tsx: stop its whole process group.
@@ -174,14 +143,7 @@ await waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-    '--disable-quic',
-  ],
+  args: BROWSER_ARGS,
 });
 let report;
 try {
@@ -216,7 +178,7 @@ try {
   page.on('requestfailed', finish(false));
 
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await signIn(page);
+  await signInAsTeacher(page);
 
   // The sync has ended once its overlay has come and gone and nothing is in flight.
   await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 30_000 });
