@@ -69,6 +69,20 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
   reseed();
 
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
+  // CORS preflights of the API: answered by the CORS plug-in after the same latency as any request,
+  // and recorded apart, so that the records of the API's own requests stay as they are.
+  let preflights: { time: number; path: string; end?: number }[] = [];
+  app.addHook('onRequest', async (req) => {
+    if (req.method !== 'OPTIONS' || !req.url.startsWith('/api/')) return;
+    const rec = { time: Date.now(), path: new URL(req.url, 'http://mock').pathname.replace(/^\//, '') };
+    preflights.push(rec);
+    (req as any).mockPreflight = rec;
+    if (latencyMs) await sleep(latencyMs);
+  });
+  app.addHook('onResponse', async (req) => {
+    const rec = (req as { mockPreflight?: { end?: number } }).mockPreflight;
+    if (rec) rec.end = Date.now();
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)),
     methods: ['GET', 'POST'],
@@ -188,6 +202,7 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
   app.post('/__mock/reset', async () => {
     reseed();
     records = [];
+    preflights = [];
     faults = [];
     latencyMs = options.latencyMs ?? 0;
     return { ok: true };
@@ -198,8 +213,10 @@ export async function buildMockServer(options: MockOptions = {}): Promise<Fastif
   });
   app.delete('/__mock/requests', async () => {
     records = [];
+    preflights = [];
     return { ok: true };
   });
+  app.get('/__mock/preflights', async () => preflights);
   app.post('/__mock/fault', async (req) => {
     const fault = req.body as Fault;
     faults = faults.filter((f) => !(f.path === fault.path && f.method === fault.method));

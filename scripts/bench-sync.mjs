@@ -6,20 +6,27 @@
 // requests sent, the largest number in flight (issued by the app, and being
 // answered by the server), wall time, the lower bound for that latency, and the size of the store.
 //
-// Options: --latency <ms> (50), --no-build; ports BENCH_MOCK_PORT (3911) and
-// BENCH_APP_PORT (4911); CHROMIUM_PATH for the browser. Writes
-// bench-results/sync.json beside the printed report.
+// The mock answers CORS preflights after the same latency, and the report
+// counts them; it also sets the requests that the sync's plan needs for the
+// school (from the mock's own class structure) against those sent.
+//
+// Options: --latency <ms> (50), --no-build, --quick (the demo school, for CI);
+// ports BENCH_MOCK_PORT (3911) and BENCH_APP_PORT (4911); CHROMIUM_PATH for
+// the browser. Writes bench-results/sync.json beside the printed report.
 import { chromium, devices } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { serveApp } from './serve-app.mjs';
+import { BROWSER_ARGS, signInAsTeacher, waitFor } from './bench-support.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 const latency = Number(arg('latency', process.env.BENCH_LATENCY ?? 50));
+const quick = process.argv.includes('--quick');
+const profile = quick ? 'demo' : 'big';
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3911);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4911);
 const CONNECTIONS = 6; // the browser's connections to one host (HTTP/1.1)
@@ -33,21 +40,11 @@ function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** The level of the chain a request belongs to (0: beside the chain). */
 function levelOf(path, body) {
@@ -55,7 +52,8 @@ function levelOf(path, body) {
   if (/^staffs\/shift\/[^/]+\/classes$/.test(path)) return 2;
   if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/(streams|sections)$/.test(path)) return 3;
   if (/^staffs\/shift\/[^/]+\/class\/[^/]+\/stream\/[^/]+\/sections$/.test(path)) return 4;
-  if (/^staffs\/search-student(-attendance)?$/.test(path)) return body && body.stream !== undefined && body.stream !== '' ? 5 : 4;
+  if (/^staffs\/search-student(-attendance)?$/.test(path))
+    return body && body.stream !== undefined && body.stream !== '' ? 5 : 4;
   return 0;
 }
 
@@ -71,6 +69,37 @@ function maxOverlap(intervals) {
   for (const [, d] of edges) max = Math.max(max, (open += d));
   return max;
 }
+
+/**
+ * The requests the staff sync needs for a school: the notices and the staff member's details beside
+ * the chain; the shifts; each shift's classes; each class's streams and sections (the app cannot know
+ * which a class has); each stream's sections; and three per section (its students, its attendance
+ * roster and the day's attendance).
+ */
+function syncPlan(school) {
+  const parts = {
+    beside: 2,
+    shifts: 1,
+    classes: 0,
+    streamsAndSections: 0,
+    streamSections: 0,
+    rosters: 0,
+  };
+  for (const shift of school.shifts) {
+    parts.classes++;
+    for (const cls of shift.classes) {
+      parts.streamsAndSections += 2;
+      parts.streamSections += cls.streams.length;
+      parts.rosters +=
+        3 * (cls.sections.length + cls.streams.reduce((n, st) => n + st.sections.length, 0));
+    }
+  }
+  return { parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
+}
+
+const tripsPerLevelText = (report) =>
+  report.boundParts.roundTripsPerLevel === 2 ? '2 round trips' : '1 round trip';
+
 
 const children = [];
 // The mock server runs under npx and tsx: stop its whole process group.
@@ -90,18 +119,31 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', 'big', '--latency', String(latency)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-  detached: true,
-});
+const mock = spawn(
+  'npx',
+  [
+    'tsx',
+    'mock-server/main.ts',
+    '--port',
+    String(mockPort),
+    '--profile',
+    profile,
+    '--latency',
+    String(latency),
+  ],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+    detached: true,
+  },
+);
 children.push(mock);
 const app = await serveApp({ port: appPort });
 await waitFor(`http://127.0.0.1:${mockPort}/__mock/requests`);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  args: BROWSER_ARGS,
 });
 let report;
 try {
@@ -136,32 +178,47 @@ try {
   page.on('requestfailed', finish(false));
 
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  const username = page.locator('ion-input[formcontrolname=username] input');
-  const password = page.locator('ion-input[formcontrolname=password] input');
-  await username.waitFor();
-  await sleep(500);
-  await username.fill('teacher@school.example');
-  await password.fill('teacher123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInAsTeacher(page);
 
   // The sync has ended once its overlay has come and gone and nothing is in flight.
   await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 300_000, polling: 50 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, {
+    timeout: 300_000,
+    polling: 50,
+  });
   const overlayClosed = Date.now();
   while (inFlight > 0) await sleep(20);
   await sleep(300);
 
   const recs = [...seen.values()];
-  // The server's view: requests whose handling overlapped (arrival to reply sent).
-  const served = (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()).filter(
-    (r) => r.path.startsWith('api/v1/staffs/') && r.end,
+  const preflights = (
+    await (await fetch(`http://127.0.0.1:${mockPort}/__mock/preflights`)).json()
+  ).filter(
+    (r) =>
+      r.path.startsWith('api/v1/staffs/') && r.time >= Math.min(...recs.map((x) => x.issued)) - 5,
   );
+  const plan = syncPlan(
+    (await (await fetch(`http://127.0.0.1:${mockPort}/__mock/state/school`)).json()).school,
+  );
+  // The server's view: requests whose handling overlapped (arrival to reply sent).
+  const served = (
+    await (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()
+  ).filter((r) => r.path.startsWith('api/v1/staffs/') && r.end);
   const first = Math.min(...recs.map((r) => r.issued));
   const last = Math.max(...recs.map((r) => r.done));
   const byLevel = [0, 1, 2, 3, 4, 5].map((l) => recs.filter((r) => r.level === l).length);
   const afterClasses = byLevel[3] + byLevel[4] + byLevel[5];
-  const depthBound = 5 * latency;
-  const connectionBound = (2 + Math.ceil(afterClasses / CONNECTIONS)) * latency;
+  const preflightsAfterClasses = preflights.filter(
+    (r) =>
+      levelOf(r.path.replace(/^api\/v1\//, ''), { stream: r.path.includes('/stream/') ? 1 : '' }) >=
+      3,
+  ).length;
+  // A request that needs a preflight waits for it: each level then costs two round trips.
+  const tripsPerLevel = preflights.length ? 2 : 1;
+  const depthBound = 5 * tripsPerLevel * latency;
+  const connectionBound =
+    (2 * tripsPerLevel + Math.ceil((afterClasses + preflightsAfterClasses) / CONNECTIONS)) *
+    latency;
   const bound = Math.max(depthBound, connectionBound);
   const wall = last - first;
 
@@ -177,9 +234,16 @@ try {
           const keys = os.getAllKeys();
           const values = os.getAll();
           tx.oncomplete = () => {
-            const sizes = keys.result.map((k, i) => [String(k), JSON.stringify(values.result[i]).length]);
+            const sizes = keys.result.map((k, i) => [
+              String(k),
+              JSON.stringify(values.result[i]).length,
+            ]);
             sizes.sort((a, b) => b[1] - a[1]);
-            resolve({ keys: sizes.length, bytes: sizes.reduce((s, [, n]) => s + n, 0), largest: sizes.slice(0, 5) });
+            resolve({
+              keys: sizes.length,
+              bytes: sizes.reduce((s, [, n]) => s + n, 0),
+              largest: sizes.slice(0, 5),
+            });
           };
         };
       }),
@@ -188,15 +252,30 @@ try {
 
   report = {
     latencyMs: latency,
+    profile,
     requests: recs.length,
+    plannedRequests: plan.total,
+    plan,
+    preflights: preflights.length,
     failed: recs.filter((r) => !r.ok).length,
-    requestsByLevel: { beside: byLevel[0], shifts: byLevel[1], classes: byLevel[2], streamsAndSections: byLevel[3], level4: byLevel[4], level5: byLevel[5] },
+    requestsByLevel: {
+      beside: byLevel[0],
+      shifts: byLevel[1],
+      classes: byLevel[2],
+      streamsAndSections: byLevel[3],
+      level4: byLevel[4],
+      level5: byLevel[5],
+    },
     maxInFlightIssued: maxIssued,
     maxInFlightAtServer: maxOverlap(served.map((r) => [r.time, r.end])),
     wallMs: wall,
     overlayOpenMs: overlayClosed - first,
     boundMs: bound,
-    boundParts: { chainLevelsMs: depthBound, sixConnectionsMs: connectionBound },
+    boundParts: {
+      chainLevelsMs: depthBound,
+      sixConnectionsMs: connectionBound,
+      roundTripsPerLevel: tripsPerLevel,
+    },
     ratio: Number((wall / bound).toFixed(3)),
     store: { ...store, usageBytes: usage },
   };
@@ -210,14 +289,20 @@ mkdirSync('bench-results', { recursive: true });
 writeFileSync('bench-results/sync.json', JSON.stringify(report, null, 2));
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log(`
-Staff sync of the big school, ${report.latencyMs} ms per request
+Staff sync of the ${profile} school, ${report.latencyMs} ms per request (CORS preflights too)
   requests sent            ${report.requests} (failed ${report.failed}; by level ${JSON.stringify(report.requestsByLevel)})
+  requests the plan needs  ${report.plannedRequests} (${JSON.stringify(report.plan.parts)})${report.requests === report.plannedRequests ? '' : `: ${report.requests - report.plannedRequests} more sent than needed`}
+  CORS preflights          ${report.preflights}
   largest number in flight ${report.maxInFlightIssued} issued by the app, ${report.maxInFlightAtServer} at the server
   wall time                ${report.wallMs} ms (overlay open ${report.overlayOpenMs} ms)
-  lower bound              ${report.boundMs} ms = max(5 chain levels × ${latency} ms, (2 + ⌈${report.requestsByLevel.streamsAndSections + report.requestsByLevel.level4 + report.requestsByLevel.level5}/${CONNECTIONS}⌉) × ${latency} ms)
+  lower bound              ${report.boundMs} ms = max(5 chain levels × ${tripsPerLevelText(report)} × ${latency} ms, (2 × ${report.boundParts.roundTripsPerLevel} + ⌈(${report.requestsByLevel.streamsAndSections + report.requestsByLevel.level4 + report.requestsByLevel.level5} requests + their preflights)/${CONNECTIONS}⌉) × ${latency} ms)
   wall time / bound        ${report.ratio}
   store after the sync     ${report.store.keys} keys, ${kb(report.store.bytes)} as JSON (${report.store.usageBytes === null ? 'usage unknown' : `${kb(report.store.usageBytes)} used by the origin`})
   largest keys             ${report.store.largest.map(([k, n]) => `${k} ${kb(n)}`).join(', ')}
 Written to bench-results/sync.json
 `);
+if (report.failed > 0 || report.requests === 0) {
+  console.log('The sync did not run through: a request failed or none was sent.');
+  process.exit(1);
+}
 process.exit(0);

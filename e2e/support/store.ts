@@ -61,6 +61,8 @@ export function staffLogin(): Record<string, unknown> {
 export async function startWithStore(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await storeSet(page, entries);
+  // As the app does beside a stored login: the flag that keeps the login form off the first screen.
+  if (entries['user']) await page.evaluate(() => localStorage.setItem('__mydb:signed-in', '1'));
   await page.goto('/');
   // Let the start-up choose its root page before anything else is opened.
   await page.waitForLoadState('networkidle');

@@ -27,6 +27,7 @@ import { NetworkFacade } from '../platform/network';
 import { SplashScreenFacade } from '../platform/splash-screen';
 import { StatusBarFacade } from '../platform/status-bar';
 import { registerAssetIcons } from '../providers/core/icons';
+import { markSignedIn, takeOverPrerenderedLogin } from '../providers/core/first-screen';
 import { revealPageWhenOverlaysClose } from './overlay-root';
 import { DASHBOARDS, DEFAULT_AVATAR, DEFAULT_USERNAME, MENU_ICONS, MenuEntry, buildMenu, pageAtUrl } from './side-menu';
 
@@ -35,6 +36,11 @@ export const RESET_LINK_PATTERNS = [
   '/user/resetpassword/:user_type/:verification_code',
   '/:user_type/resetpassword/:verification_code',
 ];
+
+/** Runs `work` in a task of its own once the next frame has been painted. */
+function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
 
 /** The root component: the side menu, the navigation stack and the start-up. */
 @Component({
@@ -86,8 +92,6 @@ export class MyApp {
   private async start(): Promise<void> {
     this.statusBar.styleOpaqueBlack();
     this.splash.hide();
-    void this.checkVersion();
-    this.network.onDisconnect(() => void this.showOfflineAlert());
     revealPageWhenOverlaysClose(document);
 
     this.events.subscribe('user:login', (type) => {
@@ -106,11 +110,35 @@ export class MyApp {
     this.keyboard.onShown(() => (document.activeElement as HTMLElement | null)?.scrollIntoView({ block: 'start' }));
 
     const record = await stored.catch(() => null);
+    // Kept in step with the store, for a store written before the flag existed (or seeded by hand).
+    markSignedIn(!!record);
     if (record) {
       const type = userOf(record)?.user_type;
       if (isUserType(type)) this.userType.set(type);
-      await this.menuOpened();
-    } else {
+      // The menu's entries come after the first screen: nothing shows them before a swipe or a tap.
+      void rootShown.then(() => this.menuOpened());
+    }
+    const root = rootPageFor(record);
+    this.rootPage.set(root);
+    try {
+      await this.nav.setRoot(root);
+    } finally {
+      showRoot();
+    }
+    // A form shown by index.html before the app ran never stays over another root page.
+    if (root !== 'ItemDetailsPageLogin') takeOverPrerenderedLogin(document);
+    afterFirstPaint(() => this.afterFirstScreen(!record, rootShown));
+  }
+
+  /**
+   * What the start owes the first screen but need not do before it shows:
+   * the version check, the network watch, the reset links (when no login is
+   * stored) and the overlays' code.
+   */
+  private afterFirstScreen(withResetLinks: boolean, rootShown: Promise<void>): void {
+    void this.checkVersion();
+    this.network.onDisconnect(() => void this.showOfflineAlert());
+    if (withResetLinks) {
       // A link that arrives with the start goes on top of the root page, once that is shown.
       this.deepLinks.route(
         RESET_LINK_PATTERNS,
@@ -120,13 +148,6 @@ export class MyApp {
           ),
         (path) => console.log('Deep link matched no route', path),
       );
-    }
-    const root = rootPageFor(record);
-    this.rootPage.set(root);
-    try {
-      await this.nav.setRoot(root);
-    } finally {
-      showRoot();
     }
     this.deepLinks.replayStartLink();
     this.overlays.preload();

@@ -5,6 +5,7 @@ import { Feedback } from '../core/feedback.service';
 import { NavService } from '../core/nav.service';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
+import { markSignedIn } from '../core/first-screen';
 
 /** The confirmation's text for the lists of attendance that have not been sent. */
 export function unsentAttendanceMessage(count: number): string {
@@ -37,6 +38,7 @@ export class LogoutService {
       const waiting = queuedListCount(await this.storage.get(CACHE_KEYS.attendanceQueue).catch(() => null));
       if (waiting > 0 && !(await this.confirm(waiting))) return false;
       await this.session.end();
+      markSignedIn(false);
       await this.clearStore();
       cleared?.();
       await this.nav.setRoot('ItemDetailsPageLogin');

@@ -7,6 +7,7 @@ import { LoginRequest, LoginService } from './login.service';
 import { LoginSession } from '../core/login-session.service';
 import { NavService } from '../core/nav.service';
 import { StorageService } from '../core/storage.service';
+import { markSignedIn } from '../core/first-screen';
 
 export const LOGIN_SETTLE_MS = 500;
 
@@ -55,6 +56,7 @@ export class SignInService {
     ]);
     await Promise.all([writes, delay(LOGIN_SETTLE_MS)]);
     this.session.remember(reply, user.auth_user_token ?? '', userType);
+    markSignedIn(true);
     this.events.publish('user:login', userType);
     await this.nav.setRoot(dashboardOf(userType), { userType, loadAppSync: 2, fromLogin: 1 });
   }

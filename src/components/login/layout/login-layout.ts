@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerAssetIcons } from '../../../providers/core/icons';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { retirePrerenderedLogin, takeOverPrerenderedLogin, whenShown } from '../../../providers/core/first-screen';
 import { APP_SETTINGS } from '../../../providers/core/settings';
 import { LayoutData } from '../../../providers/login/login.service';
 import { NavService } from '../../../providers/core/nav.service';
@@ -13,7 +12,6 @@ import { PushFacade } from '../../../platform/push';
   templateUrl: './login-layout.html',
   styleUrl: './login-layout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
 })
 export class LoginLayout {
   private readonly nav = inject(NavService);
@@ -31,9 +29,35 @@ export class LoginLayout {
   /** The latest push registration id delivered to this form. */
   private registrationId: string | undefined;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly usernameInput = viewChild.required<ElementRef<HTMLInputElement>>('usernameInput');
+  private readonly passwordInput = viewChild.required<ElementRef<HTMLInputElement>>('passwordInput');
+
   constructor() {
-    registerAssetIcons(['eye', 'eye-off']);
     this.push.register((id) => (this.registrationId = id));
+    // The login form that index.html showed while the app loaded gives way to this one once it shows.
+    const doc = this.host.nativeElement.ownerDocument;
+    if (retirePrerenderedLogin(doc)) {
+      afterNextRender(() => whenShown(this.host.nativeElement, () => this.takeOver(doc)));
+    }
+  }
+
+  /** Takes what was typed, the focus and a Sign In already pressed from the prerendered form. */
+  private takeOver(doc: Document): void {
+    const entry = takeOverPrerenderedLogin(doc);
+    if (!entry) return;
+    const fields = { username: this.usernameInput().nativeElement, password: this.passwordInput().nativeElement };
+    // Written to the inputs at once as well, so that no frame shows them empty.
+    fields.username.value = entry.username;
+    fields.password.value = entry.password;
+    this.username.set(entry.username);
+    this.password.set(entry.password);
+    const focused = entry.focus && fields[entry.focus.name as keyof typeof fields];
+    if (focused) {
+      focused.focus();
+      if (entry.focus!.start !== null) focused.setSelectionRange(entry.focus!.start, entry.focus!.end);
+    }
+    if (entry.submitted) this.onSubmit({ username: entry.username, password: entry.password });
   }
 
   hideShowPassword(): void {

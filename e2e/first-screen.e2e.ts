@@ -1,0 +1,114 @@
+import { Browser, Page } from '@playwright/test';
+import { expect, signIn, storeGet, test } from './support/mock';
+
+/** The texts, fields and buttons of a login form, as a user meets them. */
+async function formOutline(page: Page, form: string) {
+  return page.locator(form).evaluate((el) => ({
+    text: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+    fields: Array.from(el.querySelectorAll('input')).map((i) => ({
+      name: i.getAttribute('name') ?? i.getAttribute('data-name'),
+      type: i.type,
+      label: i.closest('label')?.querySelector('.field-label')?.textContent?.trim(),
+    })),
+    buttons: Array.from(el.querySelectorAll('button')).map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
+    ),
+    logo: el.querySelector('img')?.getAttribute('src'),
+  }));
+}
+
+async function withoutScripts<T>(
+  browser: Browser,
+  baseURL: string | undefined,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+  try {
+    return await work(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('the first screen before the app runs', () => {
+  test("the prerendered login screen shows the same texts and fields as the app's login page", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const prerendered = await withoutScripts(browser, baseURL, async (bare) => {
+      await bare.goto('/');
+      await expect(bare.locator('#login-prerender form')).toBeVisible();
+      return formOutline(bare, '#login-prerender form');
+    });
+    await page.goto('/');
+    await expect(page.locator('#login-prerender')).toHaveCount(0);
+    const own = await formOutline(page, 'page-item-details-login login-layout form');
+    expect(prerendered).toEqual(own);
+    expect(own.fields.map((f) => f.name)).toEqual(['username', 'password']);
+  });
+
+  test('what is typed and a Sign In pressed before the app is ready are kept', async ({
+    page,
+    mock,
+  }) => {
+    // Hold the app's start script back, so that the user works in the prerendered form.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator('#login-prerender');
+    await early.locator('input[name=username]').fill('teacher@school.example');
+    await early.locator('input[name=password]').fill('teacher123');
+    await early.getByRole('button', { name: 'Sign In' }).click();
+    await expect(early.locator('.sign-in [aria-label="Signing in"]')).toBeVisible();
+    release();
+
+    await expect(page.locator('#login-prerender')).toHaveCount(0);
+    await expect.poll(() => storeGet(page, 'user_type'), { timeout: 15_000 }).toBe('STAFF');
+    const [login] = await mock.requests('login/');
+    expect(login.body).toMatchObject({
+      username: 'teacher@school.example',
+      password: 'teacher123',
+    });
+  });
+
+  test('a stored login starts on the dashboard without the login form ever showing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'parent');
+    await expect.poll(() => storeGet(page, 'user_type')).toBe('PARENT');
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+
+    // From the first frame on, note any login field that takes up room on the screen.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loginSeen: boolean };
+      w.__loginSeen = false;
+      const look = () => {
+        for (const input of Array.from(
+          document.querySelectorAll('input[name=username], input[data-name=username]'),
+        )) {
+          const box = input.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden')
+            w.__loginSeen = true;
+        }
+        requestAnimationFrame(look);
+      };
+      document.addEventListener('readystatechange', look, { once: true });
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dashboard(;root=\d+)?$/);
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as unknown as { __loginSeen: boolean }).__loginSeen),
+    ).toBe(false);
+    await expect(page.locator('#login-prerender')).toHaveCount(0);
+  });
+});

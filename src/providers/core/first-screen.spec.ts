@@ -1,0 +1,79 @@
+import {
+  PRERENDERED_LOGIN_ID,
+  SIGNED_IN_FLAG,
+  markSignedIn,
+  retirePrerenderedLogin,
+  takeOverPrerenderedLogin,
+  whenShown,
+} from './first-screen';
+
+function prerendered(doc: Document): HTMLElement {
+  const root = doc.createElement('div');
+  root.id = PRERENDERED_LOGIN_ID;
+  root.innerHTML =
+    '<form><input name="username" type="email" /><input name="password" type="password" /><button class="sign-in">Sign In</button></form>';
+  doc.body.append(root);
+  return root;
+}
+
+describe('the prerendered login screen', () => {
+  afterEach(() => document.getElementById(PRERENDERED_LOGIN_ID)?.remove());
+
+  it('is retired without its field names, then taken over with what was typed, the focus and a pressed Sign In', () => {
+    const root = prerendered(document);
+    root.querySelector<HTMLInputElement>('input[name=username]')!.value = 'a@b.example';
+    const password = root.querySelector<HTMLInputElement>('input[name=password]')!;
+    password.value = 'secret';
+    password.focus();
+    password.setSelectionRange(2, 4);
+    root.querySelector('form')!.dataset['submitted'] = '1';
+
+    expect(retirePrerenderedLogin(document)).toBe(root);
+    expect(document.querySelectorAll('input[name]')).toHaveLength(0);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+
+    expect(takeOverPrerenderedLogin(document)).toEqual({
+      username: 'a@b.example',
+      password: 'secret',
+      focus: { name: 'password', start: 2, end: 4 },
+      submitted: true,
+    });
+    expect(document.getElementById(PRERENDERED_LOGIN_ID)).toBeNull();
+    expect(takeOverPrerenderedLogin(document)).toBeNull();
+  });
+
+  it('waits for the page to show, but never longer than its frame limit', () => {
+    const frames: (() => void)[] = [];
+    const frame = (cb: () => void) => frames.push(cb);
+    const page = document.createElement('div');
+    page.className = 'ion-page-invisible';
+    const el = document.createElement('span');
+    page.append(el);
+    document.body.append(page);
+    const ready = vi.fn();
+    whenShown(el, ready, frame, 3);
+    for (let i = 0; i < 2; i++) frames.shift()!();
+    expect(ready).not.toHaveBeenCalled();
+    frames.shift()!();
+    expect(ready).toHaveBeenCalledTimes(1);
+    page.remove();
+  });
+
+  it.each([
+    [true, '1'],
+    [false, null],
+  ])('keeps the signed-in flag (%s)', (signedIn, stored) => {
+    markSignedIn(signedIn);
+    expect(localStorage.getItem(SIGNED_IN_FLAG)).toBe(stored);
+  });
+
+  it('a storage that refuses the flag is no failure', () => {
+    const refusing = {
+      setItem: () => {
+        throw new Error('quota');
+      },
+      removeItem: () => undefined,
+    };
+    expect(() => markSignedIn(true, refusing)).not.toThrow();
+  });
+});

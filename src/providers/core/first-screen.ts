@@ -1,0 +1,104 @@
+/**
+ * The first screen before the app runs: index.html carries the login form's
+ * markup, written by the build (scripts/prerender-login.mjs), and shows it
+ * while the scripts load. The app's own login form takes it over once it
+ * stands, keeping what was typed, the focus and a Sign In already pressed.
+ *
+ * A returning user must not see that form: a small synchronous flag beside
+ * the store says that a login is stored, and the page's inline script
+ * removes the form before the first paint when it is set.
+ */
+
+/** The local-storage key of the "a login is stored" flag; index.html reads the same key. */
+export const SIGNED_IN_FLAG = '__mydb:signed-in';
+
+/** The id of the prerendered form's container in index.html. */
+export const PRERENDERED_LOGIN_ID = 'login-prerender';
+
+/** Writes or clears the flag; a web view without local storage just shows the form at every start. */
+export function markSignedIn(
+  signedIn: boolean,
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage,
+): void {
+  try {
+    if (signedIn) storage?.setItem(SIGNED_IN_FLAG, '1');
+    else storage?.removeItem(SIGNED_IN_FLAG);
+  } catch {
+    // storage refused (private mode, quota): the flag only saves a flash of the form
+  }
+}
+
+/** What the user did in the prerendered form before the app took it over. */
+export interface PrerenderedEntry {
+  username: string;
+  password: string;
+  /** The name of the field that had the focus, with its caret. */
+  focus?: { name: string; start: number | null; end: number | null };
+  /** Sign In was pressed before the app was ready. */
+  submitted: boolean;
+}
+
+/**
+ * The app's form has been created: the prerendered one stops answering to
+ * the form's field names and roles (so that nothing finds two login forms),
+ * but stays on screen, still taking input, until the app's page shows.
+ */
+export function retirePrerenderedLogin(doc: Document): HTMLElement | null {
+  const root = doc.getElementById(PRERENDERED_LOGIN_ID);
+  if (!root) return null;
+  root.setAttribute('aria-hidden', 'true');
+  for (const input of Array.from(root.querySelectorAll('input[name]'))) {
+    input.setAttribute('data-name', input.getAttribute('name') ?? '');
+    input.removeAttribute('name');
+  }
+  return root;
+}
+
+/** Reads what the prerendered form holds and removes it from the page. */
+export function takeOverPrerenderedLogin(doc: Document): PrerenderedEntry | null {
+  const root = doc.getElementById(PRERENDERED_LOGIN_ID);
+  if (!root) return null;
+  const field = (name: string) =>
+    root.querySelector<HTMLInputElement>(`input[name="${name}"], input[data-name="${name}"]`);
+  const active = doc.activeElement;
+  let focus: PrerenderedEntry['focus'];
+  if (active instanceof HTMLInputElement && root.contains(active)) {
+    focus = {
+      name: active.getAttribute('name') ?? active.getAttribute('data-name') ?? '',
+      start: active.selectionStart,
+      end: active.selectionEnd,
+    };
+  }
+  const entry: PrerenderedEntry = {
+    username: field('username')?.value ?? '',
+    password: field('password')?.value ?? '',
+    focus,
+    submitted: root.querySelector('form')?.dataset['submitted'] === '1',
+  };
+  root.remove();
+  return entry;
+}
+
+/**
+ * Calls `ready` in the first frame in which the element is shown (not inside
+ * a page still made invisible), or when it has left the page, or after
+ * `maxFrames` frames at the latest: the prerendered form must never stay over
+ * another page.
+ */
+export function whenShown(
+  element: HTMLElement,
+  ready: () => void,
+  frame: (cb: () => void) => unknown = requestAnimationFrame,
+  maxFrames = 120,
+): void {
+  let frames = 0;
+  const check = () => {
+    const waiting =
+      element.isConnected &&
+      (!!element.closest('.ion-page-invisible, .ion-page-hidden') ||
+        element.getClientRects().length === 0);
+    if (waiting && frames++ < maxFrames) frame(check);
+    else ready();
+  };
+  check();
+}
