@@ -34,8 +34,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ng-content></ng-content>
     </ion-header>
   `,
-  // The header stays a direct part of the page's layout, as if written in the page itself.
-  styles: ':host { display: contents; }',
+  // The header stays a direct part of the page's layout, as if written in the page itself. Ionic shows the
+  // back button only under a header that is a direct child of a page that can go back; this header sits
+  // one level deeper, so the rule is repeated for it.
+  styles: ':host { display: contents; } :host-context(.can-go-back) ion-back-button { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })
