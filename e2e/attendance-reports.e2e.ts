@@ -27,7 +27,7 @@ async function pick(page: Page, level: string, name: string): Promise<void> {
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 test.describe('attendance reports', () => {
-  test('the monthly report of a section, chosen through the class selector; a failed load shows the empty state', async ({ page, mock }) => {
+  test('the monthly report of a section, chosen through the class selector; a failed load shows the failure state with Retry', async ({ page, mock }) => {
     await startWithStore(page, { ...staffLogin(), ...CLASS_CACHES });
     await openInApp(page, 'search', { name: 'Attendance Report' });
     await pick(page, 'shift', 'Morning');
@@ -45,17 +45,20 @@ test.describe('attendance reports', () => {
     const first = report.locator('.report-card').first();
     await expect(first.locator('.student-name')).not.toBeEmpty();
     await expect(first.locator('[data-figure=percentage] b')).toHaveText(/^\d+(\.\d+)?$/);
-    await expect(report.locator('.empty-state')).toHaveCount(0);
+    await expect(report.locator('page-state')).toBeEmpty();
 
-    await mock.fault('staffs/search-student-attendance-report', 'http500');
+    await mock.fault('staffs/search-student-attendance-report', 'http500', { times: 1 });
     await report.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/search$/);
     await page.locator('page-search').getByRole('button', { name: 'Apply' }).click();
     const failed = page.locator('page-attendance-report');
-    await expect(failed.locator('.empty-state')).toContainText('No Data Found!');
+    await expect(failed.locator('page-state')).toContainText('Could not reach the school. Please check the connection and try again.');
+    await expect(failed.getByText('No Data Found!')).toHaveCount(0);
     await expect(failed.locator('.legend')).toContainText('Present Percentage');
     await expect(failed.locator('.report-card')).toHaveCount(0);
     await noLoading(page);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed.locator('.report-card')).toHaveCount(6);
   });
 
   test('the staff member’s year: paged back and forth, another year picked', async ({ page, mock }) => {

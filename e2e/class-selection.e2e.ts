@@ -105,6 +105,15 @@ test.describe('class selection', () => {
       await expect(s.root.locator('#homework-date ion-note')).toHaveText('Mar 06, 2024');
       await expect(s.root.locator('#submission-date ion-note')).toHaveText('Mar 06, 2024');
 
+      // A later homework date, picked in the date field's modal, moves the submission date with it.
+      await s.root.locator('#homework-date ion-item').click();
+      const picker = page.locator('ion-modal ion-datetime');
+      await picker.locator('.calendar-day[data-month="3"][data-day="9"]').click();
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await expect(picker).toBeHidden();
+      await expect(s.root.locator('#homework-date ion-note')).toHaveText('Mar 09, 2024');
+      await expect(s.root.locator('#submission-date ion-note')).toHaveText('Mar 09, 2024');
+
       await pick(page, 'shift', 'Morning');
       await pick(page, 'class', 'Class 11');
       await pick(page, 'stream', 'Science');

@@ -17,4 +17,22 @@ test.describe('a load that fails', () => {
     await expect(list.locator('.homework-card')).toHaveCount(3);
     await expect(list.locator('page-state')).not.toContainText(FAILED);
   });
+
+  test('the staff member’s year says the school could not be reached, and Retry shows the year', async ({ page, mock }) => {
+    await mock.fault('staffs/attendance', 'http500', { times: 1 });
+    await startWithStore(page, staffLogin());
+    await openInApp(page, 'staffattendance');
+    const staff = page.locator('page-staffattendance');
+    await expect(staff.locator('page-state')).toContainText(FAILED);
+    await expect(staff.getByText('No Data Found!')).toHaveCount(0);
+    await expect(staff.locator('month-calendar')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const year = new Date().getFullYear();
+    await staff.getByRole('button', { name: 'Retry' }).click();
+    await expect(staff.locator('.month-title')).toHaveText(new RegExp(` ${year}$`));
+    await expect(staff.locator('.day[data-status]:not([data-status=""])').first()).toBeVisible();
+    await expect(staff.locator('.chart-message')).toHaveText(`Percentage Throughout The Year ${year}`);
+    await expect(staff.locator('page-state')).not.toContainText(FAILED);
+  });
 });

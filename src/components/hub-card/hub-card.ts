@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavService } from '../../providers/core/nav.service';
+import { PageState } from '../page-state/page-state';
 
 /** One card of a hub: its title, icon, colour and the page a tap opens. */
 export interface HubCard {
@@ -34,7 +35,7 @@ export function openHubCard(nav: Pick<NavService, 'push'>, card: HubCard, onlyPa
   templateUrl: './hub-card.html',
   styleUrl: './hub-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonCard, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonCard, IonItem, IonIcon, IonLabel, PageState],
 })
 export class HubCardList {
   private readonly nav = inject(NavService);

@@ -13,6 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *
  *   <page-header title="Homework List" />
  *   <page-header title="Notice Board" menu><ion-button end>…</ion-button></page-header>
+ *
+ * Buttons marked `start` go to the left of the title; `[back]="false"` drops
+ * the back button, for a page whose own button leads back for a while.
  */
 @Component({
   selector: 'page-header',
@@ -22,9 +25,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-buttons slot="start">
           @if (menu()) {
             <ion-menu-button menu="hamburger-menu" autoHide="false"></ion-menu-button>
-          } @else {
+          } @else if (back()) {
             <ion-back-button [defaultHref]="defaultHref()"></ion-back-button>
           }
+          <ng-content select="[start]"></ng-content>
         </ion-buttons>
         <ion-title class="ion-text-center">{{ title() }}</ion-title>
         <ion-buttons slot="end">
@@ -34,8 +38,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ng-content></ng-content>
     </ion-header>
   `,
-  // The header stays a direct part of the page's layout, as if written in the page itself.
-  styles: ':host { display: contents; }',
+  // The header stays a direct part of the page's layout, as if written in the page itself. Ionic shows the
+  // back button only under a header that is a direct child of a page that can go back; this header sits
+  // one level deeper, so the rule is repeated for it.
+  styles: ':host { display: contents; } :host-context(.can-go-back) ion-back-button { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })
@@ -43,6 +49,8 @@ export class PageHeader {
   readonly title = input('');
   /** A root page: the side menu's button instead of the back button. */
   readonly menu = input(false, { transform: (v: boolean | '') => v === '' || v });
+  /** The back button (on a page that is not a root page); false while the page's own start button leads back. */
+  readonly back = input(true);
   /** Where the back button leads when the page was opened without history. */
   readonly defaultHref = input<string | undefined>(undefined);
 }

@@ -1,18 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ReportRow, SectionDateParams, reportRows, sectionQuery } from '../../providers/attendance/attendance-report';
-import { LOGIN_KEYS } from '../../providers/core/login-record';
-import { NavService } from '../../providers/core/nav.service';
-import { openLoading } from '../../providers/core/page-loading';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
+import { SectionDateParams, reportRows, sectionQuery } from '../../providers/attendance/attendance-report';
 import { StaffService } from '../../providers/clients/staff.service';
-import { StorageService } from '../../providers/core/storage.service';
+import { LoginSession } from '../../providers/core/login-session.service';
+import { NavService } from '../../providers/core/nav.service';
+import { pageData } from '../../providers/core/page-data';
 
 /** A section's attendance totals of one month, student by student, as the server counts them. */
 @Component({
@@ -20,34 +15,17 @@ import { StorageService } from '../../providers/core/storage.service';
   templateUrl: './attendance-report.page.html',
   styleUrl: './attendance-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [PageHeader, PageState, IonContent, IonCard],
 })
 export class AttendanceReportyPage {
   private readonly staff = inject(StaffService);
-  private readonly storage = inject(StorageService);
-  private readonly loadings = inject(LoadingController);
+  private readonly login = inject(LoginSession);
   private readonly params = inject(NavService).params<SectionDateParams>();
 
-  protected readonly students = signal<ReportRow[]>([]);
-  protected readonly notFound = signal(false);
-
-  constructor() {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const loading = openLoading(this.loadings, 'Please Wait');
-    try {
-      const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
-      this.students.set([]);
-      const rows = reportRows(await this.staff.getStudentAttendenceReport(sectionQuery(this.params, token)));
-      this.students.set(rows);
-      this.notFound.set(rows.length === 0);
-    } catch (err) {
-      console.warn('The attendance report could not be loaded:', err instanceof Error ? err.message : err);
-      this.notFound.set(true);
-    } finally {
-      await loading.close();
-    }
-  }
+  /** The students' rows; a refused reply is empty, a failed request offers Retry. */
+  readonly students = pageData({
+    overlay: 'Please Wait',
+    params: () => this.params,
+    load: async (params) => reportRows(await this.staff.getStudentAttendenceReport(sectionQuery(params, await this.login.token()))),
+  });
 }

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { registerAssetIcons } from '../../providers/core/icons';
 import { HubCard, HubCardList } from '../../components/hub-card/hub-card';
+import { PageHeader } from '../../components/page-header/page-header';
 
 /** The cards of the attendance hub; each opens the class selector for its purpose. */
 export const ATTENDANCE_CARDS: readonly HubCard[] = [
@@ -19,7 +15,7 @@ export const ATTENDANCE_CARDS: readonly HubCard[] = [
   selector: 'page-manage-attendance',
   templateUrl: './manage-attendance.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HubCardList],
+  imports: [PageHeader, IonContent, HubCardList],
 })
 export class ManageAttendancePage {
   protected readonly cards = ATTENDANCE_CARDS;

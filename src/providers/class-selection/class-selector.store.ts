@@ -1,6 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { isStatusTrue } from '../core/api-reply';
 import { CACHE_KEYS, ReferenceItem, referenceListKey } from '../sync/cache-keys';
 import {
@@ -23,7 +21,8 @@ import {
   submissionDateFor,
 } from './class-selection';
 import { SearchOutcome, planSearch } from './class-selection-routes';
-import { LOGIN_KEYS } from '../core/login-record';
+import { Feedback } from '../core/feedback.service';
+import { LoginSession } from '../core/login-session.service';
 import { NavService } from '../core/nav.service';
 import { HomeworkService } from '../clients/homework.service';
 import { StorageService } from '../core/storage.service';
@@ -43,13 +42,13 @@ export const OFFLINE_MESSAGE = 'Please Connect To Internet';
  * One instance per selector page; nothing of it is stored.
  */
 @Injectable()
-export class ClassSelector {
+export class ClassSelectorStore {
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkFacade);
   private readonly homework = inject(HomeworkService);
   private readonly nav = inject(NavService);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly login = inject(LoginSession);
+  private readonly feedback = inject(Feedback);
 
   /** The selector's heading and purpose. */
   readonly name = signal('');
@@ -76,6 +75,8 @@ export class ClassSelector {
   private tapSeq = 0;
   /** Counts the subject requests, so that only the latest one fills the list. */
   private subjectSeq = 0;
+  /** The subject request under way, if any. */
+  private subjectLoad?: Promise<void>;
 
   /** Starts a fresh selection for a name, at the given time. */
   start(name: unknown, now = new Date()): void {
@@ -123,6 +124,8 @@ export class ClassSelector {
           ? entryList(await read(CACHE_KEYS.streamSection), referenceListKey(shift.id, klass.id, stream.id), 'sections')
           : entryList(await read(CACHE_KEYS.sections), referenceListKey(shift.id, klass.id), 'sections');
       case 'subject': {
+        // A tap while the section's subjects are on their way opens them once they are there.
+        await this.subjectLoad;
         const subjects = this.subjects();
         return subjects.length ? subjects.map((s) => ({ id: s.subject_id, name: s.name })) : undefined;
       }
@@ -136,7 +139,7 @@ export class ClassSelector {
     this.openLevel.set(null);
     if (level === 'section') {
       this.subjects.set([]);
-      if (needsSubject(this.name())) void this.loadSubjects();
+      if (needsSubject(this.name())) this.subjectLoad = this.loadSubjects();
     }
   }
 
@@ -174,7 +177,7 @@ export class ClassSelector {
   private async loadSubjects(): Promise<void> {
     const seq = ++this.subjectSeq;
     const { shift, class: klass, stream, section } = this.selection();
-    const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
+    const token = await this.login.token();
     const data = {
       shift_id: shift.id,
       class_id: klass.id,
@@ -182,32 +185,23 @@ export class ClassSelector {
       section_id: section.id,
     };
     if ((await this.network.connectionType()) === 'none') {
-      await this.toast(OFFLINE_MESSAGE);
+      await this.feedback.failure(OFFLINE_MESSAGE);
       return;
     }
-    const overlay = await this.loadings.create({ message: 'Please Wait' });
-    await overlay.present();
     try {
-      const reply = await this.homework.getSubjectBySCSS({ auth_user_token: token ?? '', data });
+      const reply = await this.feedback.whileLoading('Please Wait', () => this.homework.getSubjectBySCSS({ auth_user_token: token ?? '', data }));
       const subjects = reply?.data?.subjects;
       if (seq === this.subjectSeq && isStatusTrue(reply.status) && Array.isArray(subjects)) this.subjects.set(subjects);
     } catch (err) {
       console.error('The subjects of the section could not be loaded:', err instanceof Error ? err.message : err);
-    } finally {
-      await overlay.dismiss();
     }
   }
 
   /** "Apply": checks the choices and opens the page the name leads to, or says what is missing. */
   async search(now = new Date()): Promise<SearchOutcome> {
     const outcome = planSearch(this.name(), this.selection(), this.dates(), now);
-    if (outcome.kind === 'message') await this.toast(outcome.text);
+    if (outcome.kind === 'message') await this.feedback.failure(outcome.text);
     if (outcome.kind === 'open') await this.nav.push(outcome.page, { ...outcome.params });
     return outcome;
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'top', cssClass: 'danger-toast' });
-    await toast.present();
   }
 }

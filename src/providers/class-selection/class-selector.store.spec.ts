@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';
+import { FakeFeedback } from '../../testing/fake-feedback';
+import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders, signedInStorage } from '../../testing/fakes';
 import { ApiFailure } from '../core/api-reply';
-import { ClassSelector } from './class-selector.service';
+import { ClassSelectorStore } from './class-selector.store';
 import { HomeworkService } from '../clients/homework.service';
 
 const ref = (key: string, member: string, list: { id: number; name: string }[]) => ({ [key]: { status: true, data: { [member]: list } } });
 
 /** Two shifts; shift 1 has class 12 with stream 3 and sections with and without the stream. */
 function seed(storage: MemoryStorage): void {
-  storage.data.set('auth_user_token', 'tok-1');
   storage.data.set('shifts', [
     { id: 1, name: 'Morning' },
     { id: 2, name: 'Evening' },
@@ -26,36 +24,22 @@ describe('the class selector', () => {
   let nav: FakeNav;
   let network: FakeNetwork;
   let homework: { getSubjectBySCSS: ReturnType<typeof vi.fn> };
-  let toasts: string[];
-  let overlays: { presented: number; dismissed: number };
-  let sel: ClassSelector;
+  let feedback: FakeFeedback;
+  let sel: ClassSelectorStore;
+  const toasts = () => feedback.failures;
+  const overlays = () => ({ presented: feedback.loadings.length, dismissed: feedback.loadings.filter((l) => !l.open).length });
 
   beforeEach(() => {
-    storage = new MemoryStorage();
+    storage = signedInStorage('STAFF', 'tok-1');
     nav = new FakeNav();
     network = new FakeNetwork();
     seed(storage);
     homework = { getSubjectBySCSS: vi.fn().mockResolvedValue({ status: true, data: { subjects: [{ subject_id: 31, name: 'English' }] } }) };
-    toasts = [];
-    overlays = { presented: 0, dismissed: 0 };
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
-      providers: [
-        ...fakeProviders({ storage, nav, network }),
-        ClassSelector,
-        { provide: HomeworkService, useValue: homework },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({ present: async () => void overlays.presented++, dismiss: async () => void overlays.dismissed++ }),
-          },
-        },
-      ],
+      providers: [...fakeProviders({ storage, nav, network, feedback }), ClassSelectorStore, { provide: HomeworkService, useValue: homework }],
     });
-    sel = TestBed.inject(ClassSelector);
+    sel = TestBed.inject(ClassSelectorStore);
   });
 
   async function pick(level: 'shift' | 'class' | 'stream' | 'section' | 'subject', id: number | string): Promise<void> {
@@ -158,15 +142,29 @@ describe('the class selector', () => {
       await pick('class', 12);
       if (stream) await pick('stream', stream);
       await pick('section', stream ? 21 : 7);
-      await vi.waitFor(() => expect(overlays.dismissed + toasts.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(overlays().dismissed + toasts().length).toBeGreaterThan(0));
     }
 
     it('are asked for with the section ids and fill the Subject row', async () => {
       await chooseSection(3);
       expect(homework.getSubjectBySCSS).toHaveBeenCalledWith({ auth_user_token: 'tok-1', data: { shift_id: 1, class_id: 12, stream_id: 3, section_id: 21 } });
-      expect(overlays).toEqual({ presented: 1, dismissed: 1 });
+      expect(overlays()).toEqual({ presented: 1, dismissed: 1 });
       await pick('subject', 31);
       expect(sel.choice('subject')).toEqual({ id: 31, name: 'English' });
+    });
+
+    it('a tap on Subject while they are on their way opens them once they are there', async () => {
+      let answer!: (reply: unknown) => void;
+      homework.getSubjectBySCSS.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await pick('shift', 1);
+      await pick('class', 12);
+      await pick('section', 7);
+      const tap = sel.onClickList('subject');
+      await vi.waitFor(() => expect(homework.getSubjectBySCSS).toHaveBeenCalled());
+      answer({ status: true, data: { subjects: [{ subject_id: 31, name: 'English' }] } });
+      await tap;
+      expect(sel.openLevel()).toBe('subject');
+      expect(sel.pickList()).toEqual([{ id: 31, name: 'English' }]);
     });
 
     it('without a stream send an empty stream id', async () => {
@@ -182,18 +180,18 @@ describe('the class selector', () => {
       script();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await chooseSection();
-      expect(overlays).toEqual({ presented: 1, dismissed: 1 });
+      expect(overlays()).toEqual({ presented: 1, dismissed: 1 });
       await sel.onClickList('subject');
       expect(sel.openLevel()).toBeNull();
-      expect(toasts).toEqual([]);
+      expect(toasts()).toEqual([]);
     });
 
     it('offline: "Please Connect To Internet", no request, the section kept', async () => {
       network.type = 'none';
       await chooseSection();
-      expect(toasts).toEqual(['Please Connect To Internet']);
+      expect(toasts()).toEqual(['Please Connect To Internet']);
       expect(homework.getSubjectBySCSS).not.toHaveBeenCalled();
-      expect(overlays.presented).toBe(0);
+      expect(overlays().presented).toBe(0);
       expect(sel.choice('section').id).toBe(7);
     });
 
@@ -239,7 +237,7 @@ describe('the class selector', () => {
       sel.start('Class Time Table');
       await pick('shift', 1);
       await sel.search();
-      expect(toasts).toEqual(['Plesae Choose Class']);
+      expect(toasts()).toEqual(['Plesae Choose Class']);
       expect(nav.calls).toEqual([]);
     });
 
