@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { STAFF_TOKEN, openInApp, staffLogin, startWithStore, storeSet } from './support/store';
+import { STAFF_TOKEN, openInApp, staffLogin, startWithStore } from './support/store';
 import { expect, test } from './support/mock';
 
 const PARENT_TOKEN = 'parent-token-2b8e41';
@@ -163,8 +163,8 @@ test('a staff member posts a message with a file once, and the parent\'s board t
   expect(uploads[0].upload?.files).toEqual([expect.objectContaining({ field: 'notification_file', filename: 'picnic-plan.pdf' })]);
   await expect(form.locator('ion-input[name=title] input')).toHaveValue('');
 
-  // The same phone, now with the parent's login.
-  await storeSet(page, parentLogin());
+  // The same phone, now with the parent's login (the app reads the login once as it starts).
+  await startWithStore(page, parentLogin());
   await openInApp(page, 'notice-board');
   const picnic = card(page, 'Picnic');
   await expect(page.locator('page-notice-board ion-card').first()).toContainText('Picnic');

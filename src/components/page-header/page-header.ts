@@ -35,7 +35,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
   `,
   // The header stays a direct part of the page's layout, as if written in the page itself.
-  styles: ':host { display: contents; }',
+  // Ionic shows the back button only in an ion-header that is a child of a page with
+  // history (".can-go-back > ion-header"); this header sits one element deeper.
+  styles: ':host { display: contents; } :host-context(.can-go-back) ion-back-button { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })
