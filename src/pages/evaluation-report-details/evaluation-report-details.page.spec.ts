@@ -1,41 +1,28 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
+import { ApiFailure } from '../../providers/core/api-reply';
 import { StaffService } from '../../providers/clients/staff.service';
 import { PageDataStatus } from '../../providers/core/page-data';
 import { FileDownloadService } from '../../providers/files/file-download.service';
 import { FakeFeedback } from '../../testing/fake-feedback';
-import { settle } from '../../testing/fake-overlays';
 import { FakeNav, fakeProviders, signedInStorage } from '../../testing/fakes';
+import { Scripted, openPage, scripted } from '../../testing/page-harness';
 import { EvaluationReportDetailsPage } from './evaluation-report-details.page';
 
-type Answer = ApiReply | Error;
 const REPORT = { status: true, data: { students: [{ id: 1 }], evaluation: { name: 'Maths' } } };
 
 describe("one homework's evaluation report", () => {
-  let answers: Answer[];
+  let answers: Scripted[];
   let asked: unknown[];
   let feedback: FakeFeedback;
 
-  async function open(): Promise<EvaluationReportDetailsPage> {
+  function open(): Promise<EvaluationReportDetailsPage> {
     const nav = new FakeNav();
     nav.nextParams = { id: 901 };
     feedback = new FakeFeedback();
-    const reply = (p: unknown) => {
-      asked.push(p);
-      const next = answers.shift() ?? { status: false };
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakeProviders({ nav, feedback, storage: signedInStorage('STAFF', 'staff-token') }),
-        { provide: StaffService, useValue: { getEvaluationReportDetails: reply } },
-        { provide: FileDownloadService, useValue: { downloadfile: vi.fn() } },
-      ],
-    });
-    TestBed.overrideComponent(EvaluationReportDetailsPage, { set: { template: '' } });
-    const page = TestBed.createComponent(EvaluationReportDetailsPage).componentInstance;
-    await settle();
-    return page;
+    return openPage(EvaluationReportDetailsPage, [
+      ...fakeProviders({ nav, feedback, storage: signedInStorage('STAFF', 'staff-token') }),
+      { provide: StaffService, useValue: { getEvaluationReportDetails: scripted(answers, asked) } },
+      { provide: FileDownloadService, useValue: { downloadfile: vi.fn() } },
+    ]);
   }
 
   beforeEach(() => {
@@ -50,7 +37,7 @@ describe("one homework's evaluation report", () => {
     ['no students member', { status: true, data: { evaluation: { name: 'Maths' } } }, undefined, false, 'empty'],
     ['status false', { status: false }, undefined, false, 'empty'],
     ['an HTTP failure', new ApiFailure('http', 'x', 500), undefined, false, 'failed'],
-  ] as [string, Answer, number | undefined, boolean, PageDataStatus][])('%s', async (_what, answer, students, summary, status) => {
+  ] as [string, Scripted, number | undefined, boolean, PageDataStatus][])('%s', async (_what, answer, students, summary, status) => {
     answers = [answer];
     const page = await open();
     expect(page.students()?.length).toBe(students);

@@ -1,38 +1,28 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
+import { ApiFailure } from '../../providers/core/api-reply';
 import { StaffService } from '../../providers/clients/staff.service';
 import { PageDataStatus } from '../../providers/core/page-data';
 import { FakeFeedback } from '../../testing/fake-feedback';
-import { settle } from '../../testing/fake-overlays';
 import { FakeNav, fakeProviders, signedInStorage } from '../../testing/fakes';
+import { Scripted, openPage, scripted } from '../../testing/page-harness';
 import { EvaluationReportPage } from './evaluation-report.page';
 
-type Answer = ApiReply | Error;
 const SELECTION = { selectedShift: 1, selectedClass: 9, selectedSection: 2, selectedSubject: 32 };
 const TWO = { status: true, data: { evaluation_reports: [{ id: 5 }, { id: 6 }] } };
 
 describe("a section's evaluation reports", () => {
-  let answers: Answer[];
+  let answers: Scripted[];
   let asked: unknown[];
   let nav: FakeNav;
   let feedback: FakeFeedback;
 
-  async function open(): Promise<EvaluationReportPage> {
+  function open(): Promise<EvaluationReportPage> {
     nav = new FakeNav();
     nav.nextParams = SELECTION;
     feedback = new FakeFeedback();
-    const reply = (p: unknown) => {
-      asked.push(p);
-      const next = answers.shift() ?? { status: false };
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    };
-    TestBed.configureTestingModule({
-      providers: [...fakeProviders({ nav, feedback, storage: signedInStorage('STAFF', 'staff-token') }), { provide: StaffService, useValue: { getEvaluationReport: reply } }],
-    });
-    TestBed.overrideComponent(EvaluationReportPage, { set: { template: '' } });
-    const page = TestBed.createComponent(EvaluationReportPage).componentInstance;
-    await settle();
-    return page;
+    return openPage(EvaluationReportPage, [
+      ...fakeProviders({ nav, feedback, storage: signedInStorage('STAFF', 'staff-token') }),
+      { provide: StaffService, useValue: { getEvaluationReport: scripted(answers, asked) } },
+    ]);
   }
 
   beforeEach(() => {
@@ -46,7 +36,7 @@ describe("a section's evaluation reports", () => {
     ['no reports', { status: true, data: { evaluation_reports: [] } }, [], 'empty'],
     ['status false', { status: false }, [], 'empty'],
     ['an HTTP failure', new ApiFailure('http', 'x', 500), [], 'failed'],
-  ] as [string, Answer, number[], PageDataStatus][])('%s', async (_what, answer, ids, status) => {
+  ] as [string, Scripted, number[], PageDataStatus][])('%s', async (_what, answer, ids, status) => {
     answers = [answer];
     const page = await open();
     expect((page.reports.value() ?? []).map((r) => r.id)).toEqual(ids);
