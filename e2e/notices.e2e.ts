@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { STAFF_TOKEN, openInApp, staffLogin, startWithStore, storeSet } from './support/store';
+import { STAFF_TOKEN, openInApp, staffLogin, startWithStore } from './support/store';
 import { expect, test } from './support/mock';
 
 const PARENT_TOKEN = 'parent-token-2b8e41';
@@ -11,6 +11,7 @@ const parentLogin = () => ({
   user_type: 'PARENT',
 });
 
+const FAILED = 'Could not reach the school. Please check the connection and try again.';
 const card = (page: Page, title: string) => page.locator('page-notice-board ion-card', { hasText: title });
 const toast = (page: Page) => page.locator('ion-toast');
 
@@ -63,6 +64,18 @@ test.describe('notice board', () => {
     await expect(toast(page).filter({ hasText: 'Reply sent successfully' })).toHaveCount(1);
     const [reply] = await mock.requests('parents/notification/31/reply');
     expect(reply.body).toEqual({ name: 'Rajesh Verma', reply: 'We will be away' });
+  });
+
+  test('a failed request without a synced copy offers Retry, which shows the board', async ({ page, mock }) => {
+    await mock.fault('parents/notifications', 'http500', { times: 1 });
+    await startWithStore(page, parentLogin());
+    await openInApp(page, 'notice-board');
+    const board = page.locator('page-notice-board');
+    await expect(board.locator('page-state')).toContainText(FAILED);
+    await expect(board.getByText('No Data Found!')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await board.getByRole('button', { name: 'Retry' }).click();
+    await expect(board.locator('ion-card')).toHaveCount(5);
   });
 
   test('offline the board shows the synced copy and sends no read marks', async ({ page, context, mock }) => {
@@ -163,8 +176,8 @@ test('a staff member posts a message with a file once, and the parent\'s board t
   expect(uploads[0].upload?.files).toEqual([expect.objectContaining({ field: 'notification_file', filename: 'picnic-plan.pdf' })]);
   await expect(form.locator('ion-input[name=title] input')).toHaveValue('');
 
-  // The same phone, now with the parent's login.
-  await storeSet(page, parentLogin());
+  // The same phone, now with the parent's login (the app reads the login once as it starts).
+  await startWithStore(page, parentLogin());
   await openInApp(page, 'notice-board');
   const picnic = card(page, 'Picnic');
   await expect(page.locator('page-notice-board ion-card').first()).toContainText('Picnic');
@@ -190,6 +203,16 @@ test.describe('school events', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Inter-house athletics meet for classes 5 to 10 now!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(cards.nth(4).locator('.event-description')).toHaveText('');
+  });
+
+  test('events that cannot be fetched show the failure; Retry shows them', async ({ page, mock }) => {
+    await mock.fault('parents/events', 'http500', { times: 1 });
+    await startWithStore(page, parentLogin());
+    await openInApp(page, 'parentevent');
+    const events = page.locator('page-parentevent');
+    await expect(events.locator('page-state')).toContainText(FAILED);
+    await events.getByRole('button', { name: 'Retry' }).click();
+    await expect(events.locator('ion-card')).toHaveCount(5);
   });
 
   test('a staff member reads the events, and an empty list shows "No Data Found!"', async ({ page, mock }) => {

@@ -1,13 +1,13 @@
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { CameraFacade } from '../platform/camera';
 import { ChosenFile, FileChooserFacade } from '../platform/file-chooser';
 import { FileOpenerFacade } from '../platform/file-opener';
 import { DownloadRequest, DownloadResult, FileTransferFacade, UploadRequest, UploadResult } from '../platform/file-transfer';
 import { FilesystemFacade } from '../platform/filesystem';
 import { AppNotification, LocalNotificationsFacade, NotificationTapHandler } from '../platform/local-notifications';
+import { Feedback, ToastLook } from '../providers/core/feedback.service';
+import { FakeFeedback } from './fake-feedback';
 
 /** An overlay as the Ionic controllers hand it out, recording what was asked. */
 class FakeOverlay {
@@ -29,7 +29,7 @@ class FakeOverlay {
   }
 }
 
-/** Stands in for the toast, loading and action-sheet controllers. */
+/** Stands in for an overlay controller (the action sheet's). */
 export class FakeOverlays {
   readonly created: FakeOverlay[] = [];
   async create(options: Record<string, any>): Promise<FakeOverlay> {
@@ -149,9 +149,13 @@ export class FakeCamera {
   }
 }
 
+/** Each toast told, as its text and its look. */
+export function toastsOf(feedback: FakeFeedback): ({ message: string } & ToastLook)[] {
+  return feedback.told.flatMap((t) => (t.kind === 'info' || t.kind === 'failure' ? [{ message: t.message, ...t.look }] : []));
+}
+
 export interface FileFakes {
-  toasts: FakeOverlays;
-  loadings: FakeOverlays;
+  feedback: FakeFeedback;
   sheets: FakeOverlays;
   transfer: FakeTransfer;
   files: FakeFilesystem;
@@ -163,8 +167,7 @@ export interface FileFakes {
 
 export function fileFakes(): FileFakes {
   return {
-    toasts: new FakeOverlays(),
-    loadings: new FakeOverlays(),
+    feedback: new FakeFeedback(),
     sheets: new FakeOverlays(),
     transfer: new FakeTransfer(),
     files: new FakeFilesystem(),
@@ -175,11 +178,10 @@ export function fileFakes(): FileFakes {
   };
 }
 
-/** Providers that replace every file facility and overlay controller with the fakes. */
+/** Providers that replace every file facility, the action sheet and Feedback with the fakes. */
 export function fileFakeProviders(f: FileFakes): Provider[] {
   return [
-    { provide: ToastController, useValue: f.toasts },
-    { provide: LoadingController, useValue: f.loadings },
+    { provide: Feedback, useValue: f.feedback },
     { provide: ActionSheetController, useValue: f.sheets },
     { provide: FileTransferFacade, useValue: f.transfer },
     { provide: FilesystemFacade, useValue: f.files },

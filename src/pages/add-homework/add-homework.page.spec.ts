@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ChosenFile } from '../../platform/file-chooser';
-import { LOGIN_KEYS } from '../../providers/core/login-record';
-import { FileFakes, fileFakeProviders, fileFakes } from '../../testing/file-fakes';
-import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';
+import { FileFakes, fileFakeProviders, fileFakes, toastsOf } from '../../testing/file-fakes';
+import { FakeNav, fakeProviders, signedInStorage } from '../../testing/fakes';
 import { AddHomeworkPage } from './add-homework.page';
 
 const SELECTION = { selectedShift: 1, selectedClass: 9, selectedSection: 2, selectedSubject: 32, homeworkDate: '2024-03-05T10:00:00', submissionDate: '2024-03-07' };
@@ -17,8 +16,7 @@ describe('setting homework', () => {
     f = fileFakes();
     nav = new FakeNav();
     nav.nextParams = params;
-    const storage = new MemoryStorage();
-    storage.data.set(LOGIN_KEYS.authUserToken, 'staff-token');
+    const storage = signedInStorage('STAFF', 'staff-token');
     TestBed.configureTestingModule({ providers: [...fakeProviders({ nav, storage }), ...fileFakeProviders(f)] });
     TestBed.overrideComponent(AddHomeworkPage, { set: { template: '' } });
     page = TestBed.createComponent(AddHomeworkPage).componentInstance;
@@ -32,7 +30,7 @@ describe('setting homework', () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 
-  const toasts = () => f.toasts.options.map((o) => [o['message'], o['duration'], o['cssClass']]);
+  const toasts = () => toastsOf(f.feedback).map((o) => [o.message, o.duration, o.cssClass]);
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -76,7 +74,7 @@ describe('setting homework', () => {
     // The file stays chosen either way.
     expect(page.attachment().filetoupload).toBe('Worksheet.PDF');
     expect(nav.calls).toEqual(saved ? [{ how: 'push', name: 'HomeworkListPage', params: { name: 'Homework List' } }] : []);
-    expect(f.loadings.created.map((l) => [l.options['message'], l.presented, l.dismissed])).toEqual([['Uploading...', true, true]]);
+    expect(f.feedback.loadings).toEqual([{ message: 'Uploading...', open: false }]);
   });
 
   it('sends the selection as form fields, without stream_id when no stream was chosen, with the file as "userfile"', async () => {

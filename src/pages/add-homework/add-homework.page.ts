@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { PageHeader } from '../../components/page-header/page-header';
+import { Feedback } from '../../providers/core/feedback.service';
 import { registerAssetIcons } from '../../providers/core/icons';
 import { ATTACHMENT_POLICIES, AttachmentPolicy, AttachmentService, AttachmentSlot, emptyAttachment } from '../../providers/files/attachment.service';
 import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
@@ -29,11 +25,7 @@ import { NavService } from '../../providers/core/nav.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonItem,
     IonTextarea,
@@ -48,7 +40,7 @@ export class AddHomeworkPage {
   private readonly nav = inject(NavService);
   private readonly attachments = inject(AttachmentService);
   private readonly uploads = inject(FileUploadService);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   private readonly policy: AttachmentPolicy = ATTACHMENT_POLICIES.AddHomeworkPage;
 
   /** The chosen class section, subject and dates, fixed for the page's life. */
@@ -80,7 +72,7 @@ export class AddHomeworkPage {
     const { fileURL, filetoupload } = this.attachment();
     const missing = missingForSave(description, filetoupload);
     if (missing) {
-      void this.toasts.create({ message: missing, duration: 2000, position: 'top', cssClass: 'danger-toast' }).then((t) => t.present());
+      void this.feedback.failure(missing);
       return undefined;
     }
     this.saving = true;

@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../components/page-header/page-header';
 import { formatDate } from '../../providers/core/dates';
 import { NavService } from '../../providers/core/nav.service';
-import { NoticeRecord, NoticeReply } from '../../providers/communication/notice-board';
+import { ParamsOf } from '../../providers/core/page-names';
+import { NoticeReply } from '../../providers/communication/notice-board';
 
 /** A reply's date as "dd-MM-yyyy", read as the local day; blank when empty, missing or unreadable. */
 export function dateFormat(value: unknown): string {
@@ -23,12 +22,12 @@ export function dateFormat(value: unknown): string {
   templateUrl: './comments-modal.page.html',
   styleUrl: './comments-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter],
 })
 export class CommentsModalPage {
   private readonly nav = inject(NavService);
 
-  readonly data = inject(NavService).params<{ data?: NoticeRecord }>()['data'];
+  readonly data = inject(NavService).params<ParamsOf<'CommentsModalPage'>>()['data'];
   readonly replies: NoticeReply[] = Array.isArray(this.data?.replies) ? this.data.replies.filter((r) => !!r && typeof r === 'object') : [];
   protected readonly dateFormat = dateFormat;
 

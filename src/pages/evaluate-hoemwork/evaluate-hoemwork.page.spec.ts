@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
 import { StaffService } from '../../providers/clients/staff.service';
-import { FakeAlertController, FakeLoadingController, FakeToastController, settle } from '../../testing/fake-overlays';
-import { FakeNav, fakeProviders } from '../../testing/fakes';
+import { PageDataStatus } from '../../providers/core/page-data';
+import { FakeFeedback } from '../../testing/fake-feedback';
+import { settle } from '../../testing/fake-overlays';
+import { FakeNav, fakeProviders, signedInStorage } from '../../testing/fakes';
 import { EvaluateHoemworkPage } from './evaluate-hoemwork.page';
 
 const STUDENTS = [
@@ -17,21 +16,17 @@ describe('evaluating a homework', () => {
   let details: ApiReply | Error;
   let saved: ApiReply | Error;
   let posts: unknown[];
-  let alerts: FakeAlertController;
-  let toasts: FakeToastController;
-  let loadings: FakeLoadingController;
+  let feedback: FakeFeedback;
   const reply = (a: ApiReply | Error) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
   async function open(): Promise<EvaluateHoemworkPage> {
     const nav = new FakeNav();
     nav.nextParams = { id: 901 };
     posts = [];
-    alerts = new FakeAlertController();
-    toasts = new FakeToastController();
-    loadings = new FakeLoadingController();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ nav }),
+        ...fakeProviders({ nav, feedback, storage: signedInStorage('STAFF', 'staff-token') }),
         {
           provide: StaffService,
           useValue: {
@@ -39,9 +34,6 @@ describe('evaluating a homework', () => {
             postHomeworkEvaluation: (p: unknown) => (posts.push(p), reply(saved)),
           },
         },
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loadings },
       ],
     });
     TestBed.overrideComponent(EvaluateHoemworkPage, { set: { template: '' } });
@@ -54,27 +46,30 @@ describe('evaluating a homework', () => {
 
   async function confirmSave(page: EvaluateHoemworkPage) {
     await page.clickSave();
-    const save = (alerts.asked.at(-1)?.buttons as { text: string; handler?: () => void }[] | undefined)?.find((b) => b.text === 'Save');
-    save?.handler?.();
     await settle();
   }
+  const questions = () => feedback.told.flatMap((t) => (t.kind === 'confirm' ? [t.question] : []));
+  const toasts = () => feedback.told.flatMap((t) => (t.kind === 'info' || t.kind === 'failure' ? [{ message: t.message, cssClass: t.look.cssClass }] : []));
 
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['an HTTP failure', new ApiFailure('http', 'staffs/homework/evaluation-details/901', 500)],
-    ['status false', { status: false, message: 'No Homework Found' }],
-    ['no evaluated_by', { status: true, data: { students: STUDENTS } }],
-  ] as [string, ApiReply | Error][])('after %s nothing can be saved over the marks the server holds', async (_what, answer) => {
+    ['an HTTP failure', new ApiFailure('http', 'staffs/homework/evaluation-details/901', 500), 'failed'],
+    ['status false', { status: false, message: 'No Homework Found' }, 'empty'],
+    ['no evaluated_by', { status: true, data: { students: STUDENTS } }, 'empty'],
+  ] as [string, ApiReply | Error, PageDataStatus][])('after %s nothing can be saved over the marks the server holds', async (_what, answer, status) => {
     details = answer;
     saved = { status: true, message: 'Saved' };
     const page = await open();
-    expect([page.state.notFound(), page.state.canSave()]).toEqual([true, false]);
+    expect([page.details.status(), page.state.canSave()]).toEqual([status, false]);
     await confirmSave(page);
-    expect(alerts.asked).toEqual([]);
+    expect(questions()).toEqual([]);
     expect(posts).toEqual([]);
-    expect(loadings.created.every((l) => l.closed)).toBe(true);
+    expect(feedback.loadingClosed).toBe(true);
   });
 
   it.each([
@@ -87,10 +82,26 @@ describe('evaluating a homework', () => {
     const page = await open();
     page.toggleEvent(true, 2);
     await confirmSave(page);
-    expect(alerts.asked[0]).toMatchObject({ header: 'Evaluate Homework', message: 'Do you want to submit (2) Evaluation Completed data?' });
-    expect(posts).toEqual([{ auth_user_token: null, id: 901, data: { homework_id: 901, evaluation_date: expect.stringMatching(/^\d{4}-[1-9]\d?-[1-9]\d?$/), evaluation_student_list: [1, 2] } }]);
-    expect(toasts.shown).toEqual(shown);
+    expect(questions()).toEqual([{ header: 'Evaluate Homework', message: 'Do you want to submit (2) Evaluation Completed data?', confirmText: 'Save' }]);
+    expect(posts).toEqual([{ auth_user_token: 'staff-token', id: 901, data: { homework_id: 901, evaluation_date: expect.stringMatching(/^\d{4}-[1-9]\d?-[1-9]\d?$/), evaluation_student_list: [1, 2] } }]);
+    expect(toasts()).toEqual(shown);
     expect(page.state.complete()).toEqual([1, 2]);
-    expect(loadings.created.every((l) => l.closed)).toBe(true);
+    expect(feedback.loadingClosed).toBe(true);
+  });
+
+  it('Cancel sends nothing', async () => {
+    details = { status: true, data: { evaluated_by: null, students: STUDENTS } };
+    const page = await open();
+    feedback.answer = false;
+    await confirmSave(page);
+    expect(posts).toEqual([]);
+  });
+
+  it('Retry after a failed load shows the students and allows Save', async () => {
+    details = new ApiFailure('network', 'staffs/homework/evaluation-details/901');
+    const page = await open();
+    details = { status: true, data: { evaluated_by: null, students: STUDENTS } };
+    await page.details.reload();
+    expect([page.details.status(), page.state.shown().length, page.state.canSave()]).toEqual(['loaded', 2, true]);
   });
 });

@@ -1,32 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
+import { Feedback } from '../../providers/core/feedback.service';
 import { registerAssetIcons } from '../../providers/core/icons';
+import { LoginSession } from '../../providers/core/login-session.service';
+import { ParamsOf } from '../../providers/core/page-names';
+import { pageData } from '../../providers/core/page-data';
 import { isLooselyTrue } from '../../providers/core/api-reply';
 import { Id } from '../../providers/clients/client-params';
 import { HOMEWORK_TEXTS } from '../../providers/homework/homework';
-import { COMPLETE, EvaluationState, fullName, hasSwitch } from '../../providers/homework/homework-evaluation';
-import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { COMPLETE, EvaluationStore, fullName, hasSwitch } from '../../providers/homework/homework-evaluation';
 import { NavService } from '../../providers/core/nav.service';
 import { StaffService } from '../../providers/clients/staff.service';
-import { StorageService } from '../../providers/core/storage.service';
-import { whileLoading } from '../../providers/core/while-loading';
 
 /** One homework's evaluation: each student marked complete or not, then Save. */
 @Component({
@@ -34,14 +29,11 @@ import { whileLoading } from '../../providers/core/while-loading';
   templateUrl: './evaluate-hoemwork.page.html',
   styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [EvaluationState],
+  providers: [EvaluationStore],
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
+    PageState,
     IonContent,
     IonList,
     IonListHeader,
@@ -53,16 +45,27 @@ import { whileLoading } from '../../providers/core/while-loading';
     IonToggle,
   ],
 })
-export class EvaluateHoemworkPage implements OnInit {
+export class EvaluateHoemworkPage {
   private readonly staff = inject(StaffService);
-  private readonly storage = inject(StorageService);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  readonly state = inject(EvaluationState);
+  private readonly login = inject(LoginSession);
+  private readonly feedback = inject(Feedback);
+  readonly state = inject(EvaluationStore);
 
   /** The homework, sent back unchanged as `homework_id`. */
-  readonly id: Id = inject(NavService).params<{ id: Id }>()['id'];
+  readonly id: Id = inject(NavService).params<ParamsOf<'EvaluateHoemworkPage'>>()['id'];
+  /** The students to mark; none to show is empty, a failed request offers Retry. */
+  readonly details = pageData({
+    overlay: HOMEWORK_TEXTS.wait,
+    params: () => this.id,
+    load: async (id: Id) => {
+      try {
+        return this.state.load(await this.staff.getEvaluationReportDetails({ auth_user_token: await this.login.token(), id }));
+      } catch (err) {
+        this.state.loadFailed();
+        throw err;
+      }
+    },
+  });
   readonly EvaluateGroup = new FormGroup({ search_incomplete: new FormControl('', { nonNullable: true }) });
   protected readonly fullName = fullName;
   protected readonly hasSwitch = hasSwitch;
@@ -70,22 +73,6 @@ export class EvaluateHoemworkPage implements OnInit {
 
   constructor() {
     registerAssetIcons(['search']);
-  }
-
-  ngOnInit(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    await whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait }, async () => {
-      try {
-        const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
-        this.state.load(await this.staff.getEvaluationReportDetails({ auth_user_token: token, id: this.id }));
-      } catch (err) {
-        console.error('The evaluation could not be loaded', err);
-        this.state.loadFailed();
-      }
-    });
   }
 
   clickEvent(): void {
@@ -102,30 +89,27 @@ export class EvaluateHoemworkPage implements OnInit {
 
   async clickSave(): Promise<void> {
     if (!this.state.canSave()) return;
-    const alert = await this.alerts.create({
+    const save = await this.feedback.confirm({
       header: 'Evaluate Homework',
       message: `Do you want to submit (${this.state.complete().length}) Evaluation Completed data?`,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', handler: () => void this.submitFormData() },
-      ],
+      confirmText: 'Save',
     });
-    await alert.present();
+    if (save) await this.submitFormData();
   }
 
   /** The confirmed Save: the ids marked complete, dated today. */
   async submitFormData(): Promise<void> {
     if (!this.state.canSave()) return;
     try {
-      const reply = await whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait }, async () => {
-        const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
+      const reply = await this.feedback.whileLoading(HOMEWORK_TEXTS.wait, async () => {
+        const token = await this.login.token();
         return this.staff.postHomeworkEvaluation({ auth_user_token: token, id: this.id, data: this.state.body(this.id) });
       });
       const ok = isLooselyTrue(reply.status);
       const message = typeof reply.message === 'string' ? reply.message : '';
       if (message || !ok) {
         const text = message || 'The evaluation could not be saved.';
-        void this.toasts.create({ message: text, duration: 2000, position: 'top', cssClass: ok ? undefined : 'danger-toast' }).then((t) => t.present());
+        void (ok ? this.feedback.info(text) : this.feedback.failure(text));
       }
     } catch (err) {
       console.error('The evaluation could not be saved', err);

@@ -1,20 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
 import { Id } from '../../providers/clients/client-params';
-import { HOMEWORK_TEXTS, dateFormat, homeworkDetailsOf } from '../../providers/homework/homework';
 import { HomeworkService } from '../../providers/clients/homework.service';
-import { LOGIN_KEYS } from '../../providers/core/login-record';
+import { LoginSession } from '../../providers/core/login-session.service';
 import { NavService } from '../../providers/core/nav.service';
-import { StorageService } from '../../providers/core/storage.service';
-import { whileLoading } from '../../providers/core/while-loading';
+import { ParamsOf } from '../../providers/core/page-names';
+import { pageData } from '../../providers/core/page-data';
+import { HOMEWORK_TEXTS, dateFormat, homeworkDetailsOf } from '../../providers/homework/homework';
 
 /** One homework of a child, in full, fetched each time the page opens. */
 @Component({
@@ -22,36 +18,20 @@ import { whileLoading } from '../../providers/core/while-loading';
   templateUrl: './homework-details.page.html',
   styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
+  imports: [PageHeader, PageState, IonContent, IonCard, IonCardContent],
 })
-export class HomeworkDetailsPage implements OnInit {
+export class HomeworkDetailsPage {
   private readonly homework = inject(HomeworkService);
-  private readonly storage = inject(StorageService);
-  private readonly loadings = inject(LoadingController);
-  private readonly params = inject(NavService).params<{ id: Id; child_id: Id }>();
+  private readonly login = inject(LoginSession);
+  private readonly params = inject(NavService).params<ParamsOf<'HomeworkDetailsPage'>>();
 
-  readonly details = signal<Record<string, any> | undefined>(undefined);
-  readonly notFound = signal(false);
+  /** The record; a refused reply is empty, a failed request offers Retry. */
+  readonly details = pageData({
+    overlay: HOMEWORK_TEXTS.wait,
+    params: () => this.params,
+    load: async ({ id, child_id }) =>
+      // The list opens this page only once a child is chosen.
+      homeworkDetailsOf(await this.homework.getHomeWorkDetails({ auth_user_token: await this.login.token(), id, child_id: child_id as Id })),
+  });
   protected readonly dateFormat = dateFormat;
-
-  ngOnInit(): void {
-    void this.load();
-  }
-
-  /** One request; a refused or failed one shows the empty state. */
-  async load(): Promise<void> {
-    await whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait }, async () => {
-      try {
-        const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
-        const details = homeworkDetailsOf(
-          await this.homework.getHomeWorkDetails({ auth_user_token: token, id: this.params['id'], child_id: this.params['child_id'] }),
-        );
-        this.details.set(details);
-        this.notFound.set(!details);
-      } catch (err) {
-        console.error('The homework details could not be loaded', err);
-        this.notFound.set(true);
-      }
-    });
-  }
 }

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../components/page-header/page-header';
 import { registerAssetIcons } from '../../providers/core/icons';
 import { HubCard, HubCardList } from '../../components/hub-card/hub-card';
 
@@ -20,7 +16,7 @@ export const HOMEWORK_CARDS: readonly HubCard[] = [
   selector: 'page-homework-staff',
   templateUrl: './homework-staff.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HubCardList],
+  imports: [PageHeader, IonContent, HubCardList],
 })
 export class HomeworkStaffPage {
   protected readonly pageTitle = 'Homework';

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiFailure, ApiReply } from '../../providers/core/api-reply';
 import { CACHE_KEYS } from '../../providers/sync/cache-keys';
 import { FileDownloadService } from '../../providers/files/file-download.service';
 import { HomeworkService } from '../../providers/clients/homework.service';
 import { LOGIN_KEYS } from '../../providers/core/login-record';
-import { FakeLoadingController, FakeToastController } from '../../testing/fake-overlays';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { HomeworkPage } from './homework.page';
 
@@ -18,8 +16,7 @@ describe("a child's homework", () => {
   let nav: FakeNav;
   let network: FakeNetwork;
   let storage: MemoryStorage;
-  let loadings: FakeLoadingController;
-  let toasts: FakeToastController;
+  let feedback: FakeFeedback;
   let reply: () => Promise<ApiReply>;
 
   function open(): HomeworkPage {
@@ -27,15 +24,12 @@ describe("a child's homework", () => {
     network = new FakeNetwork();
     storage = new MemoryStorage();
     storage.data.set(LOGIN_KEYS.authUserToken, 'parent-token');
-    loadings = new FakeLoadingController();
-    toasts = new FakeToastController();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ nav, network, storage }),
+        ...fakeProviders({ nav, network, storage, feedback }),
         { provide: HomeworkService, useValue: { getChildHomeWorkList: () => reply() } },
         { provide: FileDownloadService, useValue: { downloadfile: vi.fn(), download: vi.fn() } },
-        { provide: LoadingController, useValue: loadings },
-        { provide: ToastController, useValue: toasts },
       ],
     });
     TestBed.overrideComponent(HomeworkPage, { set: { template: '' } });
@@ -46,22 +40,22 @@ describe("a child's homework", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['online, status true', 'wifi', { status: true, data: { homework: ONLINE_LIST } }, undefined, [1, 2], false],
-    ['online, an empty list', 'wifi', { status: true, data: { homework: [] } }, undefined, [], true],
-    ['online, status false', 'cellular', { status: false, message: 'No Child Found' }, undefined, [], true],
-    ['online, an HTTP failure', 'wifi', new ApiFailure('http', 'parents/child/501/homework', 500), undefined, [], true],
-    ['offline with the child in the copy', 'none', undefined, CACHED, [7], false],
-    ['offline with another child only', 'none', undefined, { '502': CACHED['501'] }, [], true],
-    ['offline before any sync', 'none', undefined, undefined, [], true],
-  ] as const)('%s', async (_what, type, answer, cache, ids, notFound) => {
+    ['online, status true', 'wifi', { status: true, data: { homework: ONLINE_LIST } }, undefined, [1, 2], 'loaded'],
+    ['online, an empty list', 'wifi', { status: true, data: { homework: [] } }, undefined, [], 'empty'],
+    ['online, status false', 'cellular', { status: false, message: 'No Child Found' }, undefined, [], 'empty'],
+    ['online, an HTTP failure', 'wifi', new ApiFailure('http', 'parents/child/501/homework', 500), undefined, [], 'failed'],
+    ['offline with the child in the copy', 'none', undefined, CACHED, [7], 'loaded'],
+    ['offline with another child only', 'none', undefined, { '502': CACHED['501'] }, [], 'empty'],
+    ['offline before any sync', 'none', undefined, undefined, [], 'empty'],
+  ] as const)('%s', async (_what, type, answer, cache, ids, status) => {
     const page = open();
     network.type = type;
     if (cache) storage.data.set(CACHE_KEYS.homeworks, cache);
     reply = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as ApiReply));
     await page.onChange(501);
-    expect(page.homeWorks().map((h) => h.id)).toEqual(ids);
-    expect(page.notFound()).toBe(notFound);
-    expect(loadings.created.map((l) => l.closed)).toEqual([true]);
+    expect((page.list.value() ?? []).map((h) => h.id)).toEqual(ids);
+    expect(page.list.status()).toBe(status);
+    expect(feedback.loadings).toEqual([{ message: 'Please Wait', open: false }]);
   });
 
   it('a load that finds nothing hides the cards of the earlier child', async () => {
@@ -70,7 +64,17 @@ describe("a child's homework", () => {
     await page.onChange(501);
     reply = async () => ({ status: false });
     await page.onChange('502');
-    expect([page.homeWorks(), page.notFound(), page.selected_child_id]).toEqual([[], true, '502']);
+    expect([page.list.value(), page.list.status(), page.selected_child_id]).toEqual([undefined, 'empty', '502']);
+  });
+
+  it('Retry after a failed load asks again for the same child', async () => {
+    const page = open();
+    reply = () => Promise.reject(new ApiFailure('network', 'parents/child/501/homework'));
+    await page.onChange(501);
+    expect(page.list.status()).toBe('failed');
+    reply = async () => ({ status: true, data: { homework: ONLINE_LIST } });
+    await page.list.reload();
+    expect([(page.list.value() ?? []).map((h) => h.id), page.selected_child_id]).toEqual([[1, 2], 501]);
   });
 
   it('keeps the open position across a change of child, and one card open at a time', async () => {
@@ -88,13 +92,13 @@ describe("a child's homework", () => {
 
   it.each([
     ['wifi', [{ how: 'push', name: 'HomeworkDetailsPage', params: { id: 7, child_id: '501' } }], []],
-    ['none', [], [{ message: 'Please Connect To Internet', cssClass: 'danger-toast' }]],
+    ['none', [], [{ kind: 'failure', message: 'Please Connect To Internet', look: { position: 'top', duration: 2000, cssClass: 'danger-toast' } }]],
   ] as const)('"View More" with the network %s', async (type, calls, shown) => {
     const page = open();
     network.type = type;
     await page.homeworkDetails(7, '501');
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.calls).toEqual(calls);
-    expect(toasts.shown).toEqual(shown);
+    expect(feedback.told).toEqual(shown);
   });
 });

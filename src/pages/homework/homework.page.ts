@@ -1,29 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { registerAssetIcons } from '../../providers/core/icons';
 import { ChildPicker } from '../../components/child-picker/child-picker';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
+import { Feedback } from '../../providers/core/feedback.service';
+import { pageData } from '../../providers/core/page-data';
 import { ChildHomeworkService } from '../../providers/homework/child-homework.service';
 import { Id } from '../../providers/clients/client-params';
 import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
-import { ChildHomeworkEntry, HOMEWORK_TEXTS, dateFormat, hasDocument, headingDate } from '../../providers/homework/homework';
+import { HOMEWORK_TEXTS, dateFormat, hasDocument, headingDate } from '../../providers/homework/homework';
 import { NavService } from '../../providers/core/nav.service';
-import { whileLoading } from '../../providers/core/while-loading';
 
 /** A parent's list of one child's homework, online or from the offline copy. */
 @Component({
@@ -32,11 +28,8 @@ import { whileLoading } from '../../providers/core/while-loading';
   styleUrl: '../../components/styles/homework-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
+    PageState,
     IonContent,
     IonCard,
     IonCardContent,
@@ -53,15 +46,17 @@ import { whileLoading } from '../../providers/core/while-loading';
 export class HomeworkPage {
   private readonly source = inject(ChildHomeworkService);
   private readonly nav = inject(NavService);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   private readonly downloads = inject(FileDownloadService);
   private readonly downloaded = newDownloadRecord();
 
   /** The child last asked for, as the picker handed it over. */
   selected_child_id: Id | undefined;
-  readonly homeWorks = signal<ChildHomeworkEntry[]>([]);
-  readonly notFound = signal(false);
+  /** The chosen child's homework; nothing to show is empty, a failed request offers Retry. */
+  readonly list = pageData({
+    overlay: HOMEWORK_TEXTS.wait,
+    load: (childId: Id) => this.source.homeworkOf(childId),
+  });
   /** The position of the open card. */
   readonly shownGroup = signal<number | undefined>(undefined);
   protected readonly dateFormat = dateFormat;
@@ -73,12 +68,8 @@ export class HomeworkPage {
 
   /** Loads the chosen child's homework. */
   async onChange(childId: Id): Promise<void> {
-    await whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait }, async () => {
-      this.selected_child_id = childId;
-      const list = await this.source.homeworkOf(childId);
-      this.homeWorks.set(list ?? []);
-      this.notFound.set(!list);
-    });
+    this.selected_child_id = childId;
+    await this.list.load(childId);
   }
 
   toggleGroup(position: number): void {
@@ -99,7 +90,7 @@ export class HomeworkPage {
       await this.nav.push('HomeworkDetailsPage', { id, child_id: childId });
       return;
     }
-    void this.toasts.create({ message: HOMEWORK_TEXTS.offline, duration: 2000, position: 'top', cssClass: 'danger-toast' }).then((t) => t.present());
+    void this.feedback.failure(HOMEWORK_TEXTS.offline);
   }
 
   download(path: string, name: string): void {

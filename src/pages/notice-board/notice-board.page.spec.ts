@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { FakeFeedback } from '../../testing/fake-feedback';
+import { settle } from '../../testing/fake-overlays';
 import { FakeNav, MemoryStorage, fakeProviders } from '../../testing/fakes';
-import { FakeOverlays } from '../../testing/file-fakes';
+import { toastsOf } from '../../testing/file-fakes';
 import { ApiFailure } from '../../providers/core/api-reply';
 import { FileDownloadService } from '../../providers/files/file-download.service';
 import { NoticeRecord } from '../../providers/communication/notice-board';
@@ -30,69 +29,72 @@ describe('the notice board page', () => {
   const fees: NoticeRecord = { id: 32, title: 'Fees', message: 'Fees due Friday', files: [{ file_path: 'https://s/fee.pdf', file_name: 'fee.pdf' }] };
   let storage: MemoryStorage;
   let nav: FakeNav;
-  let alerts: FakeOverlays;
-  let toasts: FakeOverlays;
-  let loadings: FakeOverlays;
+  let feedback: FakeFeedback;
   let client: { getNotifications: ReturnType<typeof vi.fn>; postRead: ReturnType<typeof vi.fn>; postReply: ReturnType<typeof vi.fn> };
   let downloads: { downloadfile: ReturnType<typeof vi.fn> };
 
-  async function open(reply: unknown = { status: true, data: { notifications: [sports, fees] } }) {
+  async function open(reply: unknown = { status: true, data: { notifications: [sports, fees] } }, { copy = true } = {}) {
     storage = new MemoryStorage();
     await storage.set('user', { status: true, data: { user: { user_type: 'PARENT', auth_user_token: 'tok-p', username: 'Rajesh Verma' } } });
     await storage.set('user_type', 'PARENT');
-    await storage.set('notifications', { status: true, data: { notifications: [fees] } });
+    if (copy) await storage.set('notifications', { status: true, data: { notifications: [fees] } });
     nav = new FakeNav();
-    alerts = new FakeOverlays();
-    toasts = new FakeOverlays();
-    loadings = new FakeOverlays();
-    client = { getNotifications: vi.fn().mockResolvedValue(reply), postRead: vi.fn().mockResolvedValue({ status: true }), postReply: vi.fn() };
+    feedback = new FakeFeedback();
+    client = { getNotifications: reply instanceof Error ? vi.fn().mockRejectedValue(reply) : vi.fn().mockResolvedValue(reply), postRead: vi.fn().mockResolvedValue({ status: true }), postReply: vi.fn() };
     downloads = { downloadfile: vi.fn().mockResolvedValue('saved') };
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ storage, nav }),
+        ...fakeProviders({ storage, nav, feedback }),
         { provide: NotificationProvider, useValue: client },
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loadings },
         { provide: FileDownloadService, useValue: downloads },
       ],
     });
     TestBed.overrideComponent(NoticeBoardPage, { set: { template: '' } });
     const page = TestBed.createComponent(NoticeBoardPage).componentInstance;
-    await page.ready;
+    await settle();
     return page;
   }
 
-  const sendButton = (i = 0) => (alerts.options[i]['buttons'] as AlertButton[]).find((b) => b.text === 'Send')!;
+  const alerts = () => feedback.told.flatMap((t) => (t.kind === 'alert' ? [t.options] : []));
+  const toasts = () => toastsOf(feedback);
+  const sendButton = (i = 0) => (alerts()[i].buttons as AlertButton[]).find((b) => b.text === 'Send')!;
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('covers the load with "Please Wait", shows the server list and marks its unread notices read', async () => {
     const page = await open();
-    expect(page.list()?.map((n) => n.id)).toEqual([33, 32]);
-    expect(page.notFound()).toBe(false);
-    expect(loadings.created[0].options['message']).toBe('Please Wait');
-    expect(loadings.created[0].dismissed).toBe(true);
+    expect(page.list.value()?.map((n) => n.id)).toEqual([33, 32]);
+    expect(page.list.status()).toBe('loaded');
+    expect(feedback.loadings).toEqual([{ message: 'Please Wait', open: false }]);
     await flush();
     expect(client.postRead).toHaveBeenCalledWith({ auth_user_token: 'tok-p', type: 'PARENT', notification_ids: [33] });
   });
 
   it('falls back silently to the offline copy and sends no read marks', async () => {
     const page = await open({ status: false, message: 'Refused' });
-    expect(page.list()?.map((n) => n.id)).toEqual([32]);
+    expect(page.list.value()?.map((n) => n.id)).toEqual([32]);
     await flush();
     expect(client.postRead).not.toHaveBeenCalled();
-    expect(toasts.created).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a failed request with no copy shows the failure; Retry shows the list', async () => {
+    const page = await open(new ApiFailure('network', 'notifications'), { copy: false });
+    expect(page.list.status()).toBe('failed');
+    client.getNotifications.mockResolvedValue({ status: true, data: { notifications: [sports] } });
+    await page.list.reload();
+    expect([page.list.status(), page.list.value()?.map((n) => n.id)]).toEqual(['loaded', [33]]);
   });
 
   it('an empty server list shows "No Data Found!" and still sends the read marks', async () => {
     const page = await open({ status: true, data: { notifications: [] } });
-    expect(page.notFound()).toBe(true);
+    expect(page.list.status()).toBe('empty');
     await flush();
     expect(client.postRead).toHaveBeenCalledWith(expect.objectContaining({ notification_ids: [] }));
   });
@@ -112,20 +114,20 @@ describe('the notice board page', () => {
   it('"Read More" shows the title and the whole message as plain alert texts', async () => {
     const page = await open();
     await page.readMore({ id: 1, title: '<b>T</b>', message: '<img src=x onerror=alert(1)>' });
-    expect(alerts.options[0]).toEqual({ header: '<b>T</b>', subHeader: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
+    expect(alerts()[0]).toEqual({ header: '<b>T</b>', subHeader: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
   });
 
   describe('replying', () => {
     it('opens the prompt titled "Reply"; an empty text is refused and the prompt stays open', async () => {
       const page = await open();
       await page.openReply(sports);
-      expect(alerts.options[0]).toMatchObject({
+      expect(alerts()[0]).toMatchObject({
         header: 'Reply',
         message: 'Sports day',
         inputs: [{ name: 'reply', type: 'text', placeholder: 'Enter your message', value: '' }],
       });
       expect(sendButton().handler!({ reply: '' })).toBe(false);
-      expect(toasts.options.at(-1)).toMatchObject({ message: NOTICE_BOARD_TEXTS.emptyReply, duration: 2000, position: 'top', cssClass: 'danger-toast' });
+      expect(toasts().at(-1)).toMatchObject({ message: NOTICE_BOARD_TEXTS.emptyReply, duration: 2000, position: 'top', cssClass: 'danger-toast' });
       expect(client.postReply).not.toHaveBeenCalled();
     });
 
@@ -137,11 +139,12 @@ describe('the notice board page', () => {
       client.postReply.mockResolvedValue(reply);
       await page.openReply(sports);
       expect(sendButton().handler!({ reply: '   ' })).toBe(true);
-      await vi.waitFor(() => expect(toasts.options).toHaveLength(1));
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
       expect(client.postReply).toHaveBeenCalledWith({ auth_user_token: 'tok-p', id: 33, data: { name: 'Rajesh Verma', reply: '   ' } });
-      expect(toasts.options[0]).toMatchObject({ ...toast, duration: 2000, position: 'top' });
-      expect(alerts.created).toHaveLength(1);
-      expect(loadings.created.at(-1)?.dismissed).toBe(true);
+      const [shown] = toasts();
+      expect({ message: shown.message, cssClass: shown.cssClass, duration: shown.duration, position: shown.position }).toEqual({ ...toast, duration: 2000, position: 'top' });
+      expect(alerts()).toHaveLength(1);
+      expect(feedback.loadingClosed).toBe(true);
     });
 
     it('a reply that fails on HTTP shows a failure toast and offers the prompt again with the typed text', async () => {
@@ -149,10 +152,10 @@ describe('the notice board page', () => {
       client.postReply.mockRejectedValue(new ApiFailure('http', 'x', 500));
       await page.openReply(sports);
       sendButton().handler!({ reply: 'We will come' });
-      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
-      expect(toasts.options[0]).toMatchObject({ message: NOTICE_BOARD_TEXTS.replyFailed, cssClass: 'danger-toast' });
-      expect(alerts.options[1]).toMatchObject({ header: 'Reply', message: 'Sports day', inputs: [{ value: 'We will come' }] });
-      expect(loadings.created.at(-1)?.dismissed).toBe(true);
+      await vi.waitFor(() => expect(alerts()).toHaveLength(2));
+      expect(toasts()[0]).toMatchObject({ message: NOTICE_BOARD_TEXTS.replyFailed, cssClass: 'danger-toast' });
+      expect(alerts()[1]).toMatchObject({ header: 'Reply', message: 'Sports day', inputs: [{ value: 'We will come' }] });
+      expect(feedback.loadingClosed).toBe(true);
     });
   });
 });

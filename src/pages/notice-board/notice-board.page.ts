@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
+import { Feedback } from '../../providers/core/feedback.service';
 import { registerAssetIcons } from '../../providers/core/icons';
+import { pageData } from '../../providers/core/page-data';
 import { FileDownloadService, newDownloadRecord } from '../../providers/files/file-download.service';
 import { NavService } from '../../providers/core/nav.service';
 import { NoticeControls, NoticeRecord, cropString, isCropped, noticeControls } from '../../providers/communication/notice-board';
@@ -30,27 +26,31 @@ export const NOTICE_BOARD_TEXTS = {
   templateUrl: './notice-board.page.html',
   styleUrl: './notice-board.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonButton, IonIcon],
+  imports: [PageHeader, PageState, IonContent, IonCard, IonButton, IonIcon],
 })
 export class NoticeBoardPage {
   private readonly board = inject(NoticeBoardService);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly feedback = inject(Feedback);
   private readonly downloads = inject(FileDownloadService);
 
-  /** Not set until a source has answered. */
-  readonly list = signal<NoticeRecord[] | undefined>(undefined);
   readonly isReplyEnable = signal('yes');
-  readonly notFound = signal(false);
+  /** The notices, from the server or the last sync's copy; a failed request without a copy offers Retry. */
+  readonly list = pageData({
+    overlay: 'Please Wait',
+    params: () => undefined,
+    load: async () => {
+      const { list, isReplyEnable, source } = await this.board.load(this.isReplyEnable());
+      this.isReplyEnable.set(isReplyEnable);
+      if (source === 'server') void this.board.markRead(list);
+      return list;
+    },
+  });
   readonly userType = signal<string | undefined>(undefined);
   /** The notice whose reply prompt was opened last. */
   private replyingTo?: NoticeRecord;
   /** What the download routine keeps of this page's last download. */
   readonly downloadRecord = newDownloadRecord();
-  /** Settles once the list is shown (for callers that wait for the page). */
-  readonly ready: Promise<void>;
 
   protected readonly crop = (text: string | undefined) => cropString(text, NOTICE_MESSAGE_LENGTH);
   protected readonly cropped = (text: string | undefined) => isCropped(text, NOTICE_MESSAGE_LENGTH);
@@ -58,25 +58,6 @@ export class NoticeBoardPage {
   constructor() {
     registerAssetIcons(['download', 'arrow-undo', 'chatbubbles']);
     void this.board.userType().then((type) => this.userType.set(type));
-    this.ready = this.loadList();
-  }
-
-  private async loadList(): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Please Wait' });
-    await loading.present();
-    try {
-      const { list, isReplyEnable, source } = await this.board.load(this.isReplyEnable());
-      this.list.set(list);
-      this.isReplyEnable.set(isReplyEnable);
-      this.notFound.set(list.length === 0);
-      if (source === 'server') void this.board.markRead(list);
-    } catch (err) {
-      console.error('The notices could not be shown', err);
-      this.list.set([]);
-      this.notFound.set(true);
-    } finally {
-      await loading.dismiss();
-    }
   }
 
   controls(notice: NoticeRecord): NoticeControls {
@@ -84,8 +65,7 @@ export class NoticeBoardPage {
   }
 
   async readMore(notice: NoticeRecord): Promise<void> {
-    const alert = await this.alerts.create({ header: notice.title ?? '', subHeader: notice.message ?? '', buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert({ header: notice.title ?? '', subHeader: notice.message ?? '', buttons: ['OK'] });
   }
 
   /** A notice's single file, downloaded at once. */
@@ -105,7 +85,7 @@ export class NoticeBoardPage {
   /** The reply prompt; `typed` fills its field again after a reply that could not be sent. */
   async openReply(notice: NoticeRecord, typed = ''): Promise<void> {
     this.replyingTo = notice;
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: 'Reply',
       message: notice.title ?? '',
       inputs: [{ name: 'reply', type: 'text', placeholder: 'Enter your message', value: typed }],
@@ -116,7 +96,7 @@ export class NoticeBoardPage {
           handler: (values: { reply?: string } | undefined) => {
             const text = values?.reply ?? '';
             if (text === '') {
-              this.toast(NOTICE_BOARD_TEXTS.emptyReply, 'danger-toast');
+              void this.feedback.failure(NOTICE_BOARD_TEXTS.emptyReply);
               return false;
             }
             void this.replyComment(text);
@@ -125,32 +105,24 @@ export class NoticeBoardPage {
         },
       ],
     });
-    await alert.present();
   }
 
   /** Sends the reply to the notice whose prompt was opened last. */
   async replyComment(text: string): Promise<void> {
     const notice = this.replyingTo;
     if (!notice) return;
-    const loading = await this.loadings.create({ message: 'Please Wait' });
-    await loading.present();
-    const outcome = await this.board.reply(notice.id, text);
-    await loading.dismiss();
+    const outcome = await this.feedback.whileLoading('Please Wait', () => this.board.reply(notice.id, text));
     switch (outcome.kind) {
       case 'sent':
-        this.toast(outcome.message);
+        void this.feedback.info(outcome.message);
         break;
       case 'refused':
-        this.toast(outcome.message, 'danger-toast');
+        void this.feedback.failure(outcome.message);
         break;
       case 'failed':
-        this.toast(NOTICE_BOARD_TEXTS.replyFailed, 'danger-toast');
+        void this.feedback.failure(NOTICE_BOARD_TEXTS.replyFailed);
         await this.openReply(notice, text);
         break;
     }
-  }
-
-  private toast(message: string, cssClass?: string): void {
-    void this.toasts.create({ message, duration: 2000, position: 'top', cssClass }).then((t) => t.present());
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { fakeProviders } from '../../testing/fakes';
-import { FakeOverlays } from '../../testing/file-fakes';
+import { toastsOf } from '../../testing/file-fakes';
 import { AttachmentService } from '../../providers/files/attachment.service';
 import { MessageSenderService } from '../../providers/communication/message-sender.service';
 import { SEND_MESSAGE_TEXTS, SendOutcome } from '../../providers/communication/send-message';
@@ -10,18 +10,18 @@ import { SendMessagePage, latestPickerDate } from './send-message.page';
 describe('the message sender page', () => {
   let sender: { send: ReturnType<typeof vi.fn> };
   let attachments: { presentToast: ReturnType<typeof vi.fn>; presentActionSheet: ReturnType<typeof vi.fn> };
-  let toasts: FakeOverlays;
+  let feedback: FakeFeedback;
+  const toasts = () => toastsOf(feedback);
 
   function open() {
     sender = { send: vi.fn() };
     attachments = { presentToast: vi.fn(), presentActionSheet: vi.fn() };
-    toasts = new FakeOverlays();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders(),
+        ...fakeProviders({ feedback }),
         { provide: MessageSenderService, useValue: sender },
         { provide: AttachmentService, useValue: attachments },
-        { provide: ToastController, useValue: toasts },
       ],
     });
     TestBed.overrideComponent(SendMessagePage, { set: { template: '' } });
@@ -38,7 +38,7 @@ describe('the message sender page', () => {
     const page = open();
     page.form.patchValue({ date: null, publish_date: null });
     await page.uploadFile();
-    expect(toasts.options).toEqual([{ message: SEND_MESSAGE_TEXTS.noNoticeDate, duration: 2000, position: 'top', cssClass: 'danger-toast' }]);
+    expect(toasts()).toEqual([{ message: SEND_MESSAGE_TEXTS.noNoticeDate, duration: 2000, position: 'top', cssClass: 'danger-toast' }]);
     expect(sender.send).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('the message sender page', () => {
     sender.send.mockResolvedValue({ sent: false, toast: { message: 'Error To Send', duration: 2000, cssClass: 'danger-toast' } });
     await page.uploadFile();
     expect(sender.send).toHaveBeenCalledWith(expect.anything(), undefined);
-    expect(toasts.options).toEqual([{ message: 'Error To Send', duration: 2000, position: 'top', cssClass: 'danger-toast' }]);
+    expect(toasts()).toEqual([{ message: 'Error To Send', duration: 2000, position: 'top', cssClass: 'danger-toast' }]);
     expect(page.form.getRawValue().message).toBe('Come at 9');
   });
 

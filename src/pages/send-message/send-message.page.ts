@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,10 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { GROUP_USER_TYPES, OptionChecklist } from '../../components/option-checklist/option-checklist';
+import { PageHeader } from '../../components/page-header/page-header';
+import { Feedback } from '../../providers/core/feedback.service';
 import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/files/attachment.service';
 import { formatDate } from '../../providers/core/dates';
 import { MessageSenderService } from '../../providers/communication/message-sender.service';
@@ -38,11 +34,7 @@ export function latestPickerDate(today: Date = new Date()): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -59,7 +51,7 @@ export function latestPickerDate(today: Date = new Date()): string {
 export class SendMessagePage {
   private readonly sender = inject(MessageSenderService);
   private readonly attachments = inject(AttachmentService);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   private readonly policy = ATTACHMENT_POLICIES.SendMessagePage;
 
   protected readonly userTypes = GROUP_USER_TYPES;
@@ -96,7 +88,7 @@ export class SendMessagePage {
     const values = this.form.getRawValue() as MessageForm;
     const problem = firstFormError(values);
     if (problem) {
-      this.toast(problem, 2000, 'danger-toast');
+      void this.feedback.failure(problem);
       return;
     }
     this.sending.set(true);
@@ -105,7 +97,10 @@ export class SendMessagePage {
       const withFile = !!(file.fileURL && file.filetoupload);
       const outcome = await this.sender.send(values, withFile ? file : undefined);
       if (withFile) this.attachments.presentToast(outcome.toast.message, this.policy);
-      else this.toast(outcome.toast.message, outcome.toast.duration, outcome.toast.cssClass);
+      else {
+        const { message, duration, cssClass } = outcome.toast;
+        void (cssClass === 'danger-toast' ? this.feedback.failure(message, { duration }) : this.feedback.info(message, { duration, cssClass }));
+      }
       if (outcome.sent) {
         this.form.reset();
         // The next message must not carry this file unseen.
@@ -114,9 +109,5 @@ export class SendMessagePage {
     } finally {
       this.sending.set(false);
     }
-  }
-
-  private toast(message: string, duration: number, cssClass?: string): void {
-    void this.toasts.create({ message, duration, position: 'top', cssClass }).then((t) => t.present());
   }
 }

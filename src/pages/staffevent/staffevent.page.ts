@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SCHOOL_EVENTS_IMPORTS, SchoolEventsView } from '../../components/school-events/school-events';
+import { EventsRole } from '../../providers/communication/school-events';
 
 /** The school's events for staff. */
 @Component({
@@ -10,5 +11,7 @@ import { SCHOOL_EVENTS_IMPORTS, SchoolEventsView } from '../../components/school
   imports: SCHOOL_EVENTS_IMPORTS,
 })
 export class StaffEventPage extends SchoolEventsView {
-  protected readonly role = 'STAFF';
+  protected get role(): EventsRole {
+    return 'STAFF';
+  }
 }

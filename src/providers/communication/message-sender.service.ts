@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CommunicateProvider } from '../clients/communicate.provider';
 import { FileUploadService, UploadSource } from '../files/file-upload.service';
-import { LOGIN_KEYS } from '../core/login-record';
+import { LoginSession } from '../core/login-session.service';
 import { MessageForm, SEND_MESSAGE_TEXTS, SendOutcome, jsonOutcome, messageBody, messageFields, uploadOutcome } from './send-message';
-import { StorageService } from '../core/storage.service';
 
 export const SEND_MESSAGE_PATH = 'staffs/communication/send-message';
 
@@ -14,7 +13,7 @@ export const SEND_MESSAGE_PATH = 'staffs/communication/send-message';
  */
 @Injectable({ providedIn: 'root' })
 export class MessageSenderService {
-  private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private readonly communicate = inject(CommunicateProvider);
   private readonly uploads = inject(FileUploadService);
 
@@ -33,7 +32,7 @@ export class MessageSenderService {
   }
 
   private async sendPlain(form: MessageForm): Promise<SendOutcome> {
-    const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
+    const token = await this.login.token();
     try {
       return jsonOutcome(await this.communicate.postSendMessage({ auth_user_token: token, data: messageBody(form) }));
     } catch (err) {

@@ -141,7 +141,6 @@ describe('NoticeBoardService', () => {
     ['online, false, copy', 'wifi', { status: false, message: 'no' }, stored, [9], 'no', 'copy'],
     ['online, "true" is not true', 'wifi', { status: 'true', data: { notifications: fromServer } }, stored, [9], 'no', 'copy'],
     ['online, HTTP failure, copy', 'wifi', failure, stored, [9], 'no', 'copy'],
-    ['online, HTTP failure, no copy', 'wifi', failure, undefined, [], 'yes', 'copy'],
     ['online, false, copy without data', 'wifi', { status: false }, { status: false, message: 'refused', is_reply_enable: 'no' }, [], 'yes', 'copy'],
     ['online, false, copy whose data holds no list', 'wifi', { status: false }, { status: true, data: { notifications: 'none' } }, [], 'yes', 'copy'],
     ['offline, copy', 'none', undefined, stored, [9], 'no', 'copy'],
@@ -160,6 +159,15 @@ describe('NoticeBoardService', () => {
     expect(board.source).toBe(source);
     expect(client.getNotifications).toHaveBeenCalledTimes(type === 'none' ? 0 : 1);
     if (type !== 'none') expect(client.getNotifications).toHaveBeenCalledWith({ auth_user_token: 'tok-p', type: 'PARENT' });
+  });
+
+  it.each([
+    ['no copy', undefined],
+    ['a copy without data', { status: false, message: 'refused' }],
+  ])('online, a failed request with %s: the failure reaches the page', async (_what, copy) => {
+    if (copy !== undefined) await storage.set('notifications', copy);
+    client.getNotifications.mockRejectedValue(failure);
+    await expect(service.load('yes')).rejects.toBe(failure);
   });
 
   it('marks read with the login\'s token and type and the unread ids, also with none, and never fails', async () => {

@@ -61,10 +61,10 @@ describe('school events', () => {
     });
     afterEach(() => vi.restoreAllMocks());
 
-    it('each role asks its own path with the stored token; a failed request gives no events', async () => {
+    it('each role asks its own path with the stored token; a failed request reaches the page', async () => {
       const service = TestBed.inject(SchoolEventsService);
       await expect(service.load('PARENT')).resolves.toEqual([event]);
-      await expect(service.load('STAFF')).resolves.toEqual([]);
+      await expect(service.load('STAFF')).rejects.toBeInstanceOf(ApiFailure);
       expect(staff.getParentEvents).toHaveBeenCalledWith({ auth_user_token: 'tok' });
       expect(staff.getStaffEvents).toHaveBeenCalledWith({ auth_user_token: 'tok' });
     });

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { isStatusTrue } from '../core/api-reply';
 import { formatDate } from '../core/dates';
-import { LOGIN_KEYS } from '../core/login-record';
+import { LoginSession } from '../core/login-session.service';
 import { StaffService } from '../clients/staff.service';
-import { StorageService } from '../core/storage.service';
 
 /** One event of the school's events list. */
 export interface SchoolEvent {
@@ -36,20 +35,15 @@ export function eventsOf(reply: { status?: unknown; data?: unknown }): SchoolEve
   return events.filter((e): e is SchoolEvent => !!e && typeof e === 'object');
 }
 
-/** The school's events for a role, fetched at each opening; a failed request gives none. */
+/** The school's events for a role, fetched at each opening; a failed request rejects. */
 @Injectable({ providedIn: 'root' })
 export class SchoolEventsService {
-  private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private readonly staff = inject(StaffService);
 
   async load(role: EventsRole): Promise<SchoolEvent[]> {
-    const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
-    try {
-      const reply = role === 'PARENT' ? await this.staff.getParentEvents({ auth_user_token: token }) : await this.staff.getStaffEvents({ auth_user_token: token });
-      return eventsOf(reply);
-    } catch (err) {
-      console.error('The events could not be loaded', err instanceof Error ? err.message : String(err));
-      return [];
-    }
+    const token = await this.login.token();
+    const reply = role === 'PARENT' ? await this.staff.getParentEvents({ auth_user_token: token }) : await this.staff.getStaffEvents({ auth_user_token: token });
+    return eventsOf(reply);
   }
 }

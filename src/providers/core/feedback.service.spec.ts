@@ -1,3 +1,5 @@
+import { NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { Feedback } from './feedback.service';
 import { Overlays } from './overlays';
@@ -43,6 +45,29 @@ describe('feedback', () => {
       { text: 'Cancel', role: 'cancel' },
       { text: 'Ok', role: 'confirm' },
     ]);
+  });
+
+  it('a toast marked closeOnLeave closes when the page changes; the others run their time', async () => {
+    TestBed.resetTestingModule();
+    const events = new Subject<unknown>();
+    const made: { options: Record<string, unknown>; dismissed: boolean }[] = [];
+    const overlays = {
+      toast: async (options: Record<string, unknown>) => {
+        const toast = { options, dismissed: false, dismiss: async () => void (toast.dismissed = true), onDidDismiss: () => new Promise(() => undefined) };
+        made.push(toast);
+        return toast;
+      },
+    };
+    TestBed.configureTestingModule({ providers: [Feedback, { provide: Overlays, useValue: overlays }, { provide: Router, useValue: { events } }] });
+    const feedback = TestBed.inject(Feedback);
+    await feedback.info('Picked', { closeOnLeave: true });
+    await feedback.info('Saved');
+    expect(made.map((t) => t.options)).toEqual([
+      { message: 'Picked', position: 'top', duration: 2000 },
+      { message: 'Saved', position: 'top', duration: 2000 },
+    ]);
+    events.next(new NavigationStart(1, '/other'));
+    expect(made.map((t) => t.dismissed)).toEqual([true, false]);
   });
 
   it('a toast that cannot be shown does not fail the work that asked for it', async () => {

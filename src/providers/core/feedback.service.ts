@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 import { Overlays } from './overlays';
 import { PageLoading, openLoading } from './page-loading';
@@ -8,6 +9,8 @@ export interface ToastLook {
   position?: 'top' | 'bottom' | 'middle';
   duration?: number;
   cssClass?: string;
+  /** Closes the toast when the user moves to another page, before its time is up. */
+  closeOnLeave?: boolean;
 }
 
 /** A question with two answers. */
@@ -34,6 +37,16 @@ export const FAILURE_TOAST: Readonly<ToastLook> = { position: 'top', duration: 2
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly overlays = inject(Overlays);
+  /** Toasts that close when the page changes. */
+  private readonly untilLeave = new Set<HTMLIonToastElement>();
+
+  constructor() {
+    inject(Router, { optional: true })?.events.subscribe((event) => {
+      if (!(event instanceof NavigationStart)) return;
+      for (const toast of this.untilLeave) void toast.dismiss();
+      this.untilLeave.clear();
+    });
+  }
 
   /** An information toast; the look may be changed where a screen asks for it. */
   info(message: string, look: ToastLook = {}): Promise<void> {
@@ -88,9 +101,13 @@ export class Feedback {
     return openLoading({ create: () => this.overlays.createLoading(opts) }, String(opts.message ?? ''));
   }
 
-  private async toast(message: string, look: ToastLook): Promise<void> {
+  private async toast(message: string, { closeOnLeave, ...look }: ToastLook): Promise<void> {
     try {
-      await this.overlays.toast({ message, ...look });
+      const toast = await this.overlays.toast({ message, ...look });
+      if (closeOnLeave && toast) {
+        this.untilLeave.add(toast);
+        void toast.onDidDismiss().then(() => this.untilLeave.delete(toast));
+      }
     } catch (err) {
       console.warn('A toast could not be shown', err instanceof Error ? err.message : err);
     }

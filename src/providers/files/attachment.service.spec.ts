@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ChosenFile } from '../../platform/file-chooser';
-import { FileFakes, fileFakeProviders, fileFakes } from '../../testing/file-fakes';
+import { FileFakes, fileFakeProviders, fileFakes, toastsOf } from '../../testing/file-fakes';
 import { fakeProviders } from '../../testing/fakes';
 import { ATTACHMENT_POLICIES, Attachment, AttachmentService, AttachmentSlot, acceptsFile, emptyAttachment } from './attachment.service';
 
@@ -23,7 +23,13 @@ describe('AttachmentService', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const toasts = () => f.toasts.options.map((o) => [o['message'], o['duration'], o['position'], o['cssClass']]);
+  const toasts = () => toastsOf(f.feedback).map((o) => [o.message, o.duration, o.position, o.cssClass]);
+
+  it('its toasts close when the page changes', async () => {
+    f.chooser.next = [chosen('archive.zip')];
+    await service.takeFileFromLib(slot, homework);
+    expect(toastsOf(f.feedback).map((o) => o.closeOnLeave)).toEqual([true]);
+  });
 
   describe('extension checks, in lower case, against each page list', () => {
     it.each([

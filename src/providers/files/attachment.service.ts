@@ -1,10 +1,9 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { CameraFacade } from '../../platform/camera';
 import { FileChooserFacade } from '../../platform/file-chooser';
 import { FilesystemFacade } from '../../platform/filesystem';
+import { Feedback } from '../core/feedback.service';
 import { extensionOf, lastSegment, pictureName } from './file-names';
 
 /** A page's attachment: the one file it will upload next. */
@@ -117,21 +116,10 @@ function pictureType(name: string): string {
 @Injectable({ providedIn: 'root' })
 export class AttachmentService {
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   private readonly chooser = inject(FileChooserFacade);
   private readonly camera = inject(CameraFacade);
   private readonly files = inject(FilesystemFacade);
-  /** Toasts of this routine close when the page changes. */
-  private readonly open = new Set<HTMLIonToastElement>();
-
-  constructor() {
-    inject(Router, { optional: true })?.events.subscribe((event) => {
-      if (!(event instanceof NavigationStart)) return;
-      for (const toast of this.open) void toast.dismiss();
-      this.open.clear();
-    });
-  }
-
   /** "Select File Source": "Load from Library", "Use Camera" and "Cancel". */
   async presentActionSheet(slot: AttachmentSlot, policy: AttachmentPolicy): Promise<void> {
     const sheet = await this.sheets.create({
@@ -224,12 +212,15 @@ export class AttachmentService {
     slot.set(emptyAttachment());
   }
 
+  /** The page's plain toast; it closes when the page changes. */
   presentToast(text: string, policy: AttachmentPolicy): void {
-    this.toast(text, policy.plainToast);
+    void this.feedback.info(text, { cssClass: undefined, ...policy.plainToast, closeOnLeave: true });
   }
 
+  /** The page's failure toast (its plain one where it has none); it closes when the page changes. */
   presentToastFail(text: string, policy: AttachmentPolicy): void {
-    this.toast(text, policy.failToast ?? policy.plainToast);
+    const look = policy.failToast ?? policy.plainToast;
+    void this.feedback.failure(text, { cssClass: undefined, ...look, closeOnLeave: true });
   }
 
   /**
@@ -246,13 +237,5 @@ export class AttachmentService {
     }
     if (slot().fileURL !== fileURL) return;
     slot.update((a) => ({ ...a, base64_image: image, showOtherTypeofFileIcon: !image }));
-  }
-
-  private toast(message: string, style: ToastStyle): void {
-    void this.toasts.create({ message, ...style }).then((toast) => {
-      this.open.add(toast);
-      void toast.onDidDismiss().then(() => this.open.delete(toast));
-      return toast.present();
-    });
   }
 }

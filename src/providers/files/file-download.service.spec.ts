@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DownloadRequest, DownloadResult } from '../../platform/file-transfer';
-import { FileFakes, fileFakeProviders, fileFakes } from '../../testing/file-fakes';
+import { FileFakes, fileFakeProviders, fileFakes, toastsOf } from '../../testing/file-fakes';
 import { fakeProviders } from '../../testing/fakes';
 import { CustomLocalNotification } from './custom-local-notification.service';
 import { DownloadRecord, FileDownloadService, newDownloadRecord, progressPercent } from './file-download.service';
@@ -42,7 +42,8 @@ describe('FileDownloadService', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const toasts = () => f.toasts.options.map((o) => [o['message'], o['duration'], o['cssClass']]);
+  const toasts = () => toastsOf(f.feedback).map((o) => [o.message, o.duration, o.cssClass]);
+  const places = () => toastsOf(f.feedback).map((o) => o.position);
 
   it('saves into Download under the time-stamped name, with progress, completion and a toast', async () => {
     const dl = controlled(f);
@@ -69,6 +70,7 @@ describe('FileDownloadService', () => {
     expect(f.notifications.shown.get(1)?.title).toBe(name);
     expect(record.entryToURL).toBe(`file:///storage/emulated/0/Download/${name}`);
     expect(toasts()).toEqual([['Download complete', 5000, undefined]]);
+    expect(places()).toEqual(['bottom']);
     expect(f.files.removed).toEqual([]);
   });
 

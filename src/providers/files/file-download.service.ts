@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FileTransferFacade, TransferProgress, isTransferError } from '../../platform/file-transfer';
 import { FilesystemFacade } from '../../platform/filesystem';
 import { CustomLocalNotification } from './custom-local-notification.service';
 import { downloadAddress, freeName, lastSegment, safeBaseName, savedExtension, sendsCredential, timestampedName } from './file-names';
+import { Feedback, ToastLook } from '../core/feedback.service';
 import { SingletonService } from '../core/singleton.service';
 
 /** What a page keeps of its downloads. */
@@ -41,6 +41,9 @@ export const DOWNLOAD_TEXTS = {
   refused: 'Storage permission is needed to save the file in Download.',
 };
 
+/** The download toasts stand at the bottom of the screen. */
+const DOWNLOAD_TOAST: ToastLook = { position: 'bottom' };
+
 /** A new, empty download record for a page. */
 export function newDownloadRecord(): DownloadRecord {
   return { entryToURL: '', fileMIMEType: undefined };
@@ -63,7 +66,7 @@ export class FileDownloadService {
   private readonly notes = inject(CustomLocalNotification);
   private readonly transfer = inject(FileTransferFacade);
   private readonly files = inject(FilesystemFacade);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
   /** Notification ids of the downloads under way. */
   private readonly running = new Set<number>();
   /** Names chosen by downloads under way, not yet in the folder. */
@@ -87,7 +90,7 @@ export class FileDownloadService {
         console.error('The storage permission could not be asked for', err);
       }
       if (!granted) {
-        this.toast(DOWNLOAD_TEXTS.refused, 3000, 'danger-toast');
+        void this.feedback.failure(DOWNLOAD_TEXTS.refused, { ...DOWNLOAD_TOAST, duration: 3000 });
         return 'refused';
       }
     }
@@ -134,13 +137,14 @@ export class FileDownloadService {
       const saved: SavedFile = { address: result.address, mimeType };
       this.notes.updateNotificationProgress(id, 100, DOWNLOAD_TEXTS.complete(name), saved);
       record.entryToURL = result.address;
-      if (!options.silent) this.toast(DOWNLOAD_TEXTS.done, 5000);
+      if (!options.silent) void this.feedback.info(DOWNLOAD_TEXTS.done, { ...DOWNLOAD_TOAST, duration: 5000 });
       return 'saved';
     } catch (err) {
       console.error('Error downloading file', describe(err));
       this.notes.cancelNotification(id);
       if (target) await this.files.remove(target);
-      this.toast(DOWNLOAD_TEXTS.failed, 3000);
+      // This routine's failure toast has the plain look.
+      void this.feedback.failure(DOWNLOAD_TEXTS.failed, { ...DOWNLOAD_TOAST, duration: 3000, cssClass: undefined });
       return 'failed';
     } finally {
       this.running.delete(id);
@@ -165,10 +169,6 @@ export class FileDownloadService {
     let id = 1;
     while (this.running.has(id)) id++;
     return id;
-  }
-
-  private toast(message: string, duration: number, cssClass?: string): void {
-    void this.toasts.create({ message, duration, cssClass }).then((t) => t.present());
   }
 }
 

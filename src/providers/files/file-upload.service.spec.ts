@@ -53,18 +53,17 @@ describe('FileUploadService', () => {
   it('covers the page with "Uploading..." and closes it before the reply is handed back', async () => {
     let open = false;
     f.transfer.onUpload = async () => {
-      open = f.loadings.created[0].presented && !f.loadings.created[0].dismissed;
+      open = f.feedback.loadings[0].open;
       return { httpStatus: 200, body: '{"status":false,"message":"No"}' };
     };
     await expect(service.upload(leave)).resolves.toEqual({ status: false, message: 'No' });
     expect(open).toBe(true);
-    expect(f.loadings.options).toEqual([{ message: 'Uploading...' }]);
-    expect(f.loadings.created[0].dismissed).toBe(true);
+    expect(f.feedback.loadings).toEqual([{ message: 'Uploading...', open: false }]);
   });
 
   it('leaves the overlay to a page that shows its own', async () => {
     await service.upload({ ...leave, overlay: false });
-    expect(f.loadings.created).toEqual([]);
+    expect(f.feedback.loadings).toEqual([]);
   });
 
   describe('failures reach the page as an UploadFailure, with the overlay closed', () => {
@@ -78,7 +77,8 @@ describe('FileUploadService', () => {
     ])('a 200 reply with %s', async (_what, body, kind) => {
       f.transfer.onUpload = async () => ({ httpStatus: 200, body });
       await expect(service.upload(leave)).rejects.toMatchObject({ kind });
-      expect(f.loadings.created[0].dismissed).toBe(true);
+      expect(f.feedback.loadingClosed).toBe(true);
+      expect(f.feedback.loadings).toHaveLength(1);
     });
 
     it.each([
@@ -90,7 +90,8 @@ describe('FileUploadService', () => {
       const failure = await service.upload(leave).catch((e) => e);
       expect(failure).toBeInstanceOf(UploadFailure);
       expect(failure.kind).toBe(kind);
-      expect(f.loadings.created[0].dismissed).toBe(true);
+      expect(f.feedback.loadingClosed).toBe(true);
+      expect(f.feedback.loadings).toHaveLength(1);
       expect(JSON.stringify(failure)).not.toContain('tok-77');
       expect(JSON.stringify(failure)).not.toContain(config.basicAuth);
     });

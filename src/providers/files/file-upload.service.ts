@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { FileTransferFacade, UploadRequest, isTransferError } from '../../platform/file-transfer';
 import { FormFieldValue, formFields } from '../../platform/upload-form';
 import { ApiReply, parseReplyBody } from '../core/api-reply';
 import { extensionOf, uploadFileName } from './file-names';
-import { LOGIN_KEYS } from '../core/login-record';
+import { Feedback } from '../core/feedback.service';
+import { LoginSession } from '../core/login-session.service';
 import { SingletonService } from '../core/singleton.service';
-import { StorageService } from '../core/storage.service';
 
 export type { FormFieldValue } from '../../platform/upload-form';
 
@@ -63,13 +62,13 @@ export const UPLOAD_OVERLAY_TEXT = 'Uploading...';
 @Injectable({ providedIn: 'root' })
 export class FileUploadService {
   private readonly config = inject(SingletonService);
-  private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private readonly transfer = inject(FileTransferFacade);
-  private readonly loadings = inject(LoadingController);
+  private readonly feedback = inject(Feedback);
 
   /** The request an upload sends, without the file's content. */
   async request(call: UploadCall): Promise<UploadRequest> {
-    const token = (await this.storage.get<string>(LOGIN_KEYS.authUserToken)) ?? '';
+    const token = (await this.login.token()) ?? '';
     const fileName = uploadFileName(call.attachment.filetoupload ?? '');
     return {
       url: encodeURI(this.config.apiUrl + call.path),
@@ -85,20 +84,19 @@ export class FileUploadService {
   async upload(call: UploadCall): Promise<ApiReply> {
     if (!call.attachment.fileURL || !call.attachment.filetoupload) throw new UploadFailure('no-file', 'No file is attached.');
     const request = await this.request(call);
-    const overlay = call.overlay === false ? undefined : await this.loadings.create({ message: UPLOAD_OVERLAY_TEXT });
-    await overlay?.present();
+    const overlay = call.overlay === false ? undefined : this.feedback.openLoading(UPLOAD_OVERLAY_TEXT);
     let body: string;
     try {
       body = (await this.transfer.upload(request)).body;
     } catch (err) {
-      await overlay?.dismiss();
+      await overlay?.close();
       const failure = isTransferError(err)
         ? new UploadFailure(err.httpStatus ? 'http' : 'transfer', err.message, err.httpStatus, err.code)
         : new UploadFailure('transfer', err instanceof Error ? err.message : String(err));
       console.error('Error uploading file', failure.toJSON());
       throw failure;
     }
-    await overlay?.dismiss();
+    await overlay?.close();
     const reply = parseReplyBody(body);
     if (!reply || typeof reply !== 'object' || !('status' in reply)) {
       const failure = new UploadFailure('unreadable', reply ? 'The reply has no status.' : 'The reply is not JSON.');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiReply } from '../core/api-reply';
-import { EvaluationState, hasSwitch } from './homework-evaluation';
+import { EvaluationStore, hasSwitch } from './homework-evaluation';
 
 const student = (id: number, firstname: string, lastname: string, status?: string) => ({ id, firstname, lastname, status });
 const good = (students: unknown[], more: Record<string, unknown> = { evaluated_by: 'Anita Sharma' }): ApiReply => ({ status: true, message: '', data: { ...more, students } });
@@ -8,14 +8,14 @@ const CLASS = [student(1, 'Aarav', 'Sharma', 'Complete'), student(2, 'Diya', 'Si
 
 type Step = ['search', string] | ['toggle', boolean, number] | ['selectAll'];
 
-function state(reply: ApiReply | undefined = good(CLASS)): EvaluationState {
-  TestBed.configureTestingModule({ providers: [EvaluationState] });
-  const s = TestBed.inject(EvaluationState);
+function state(reply: ApiReply | undefined = good(CLASS)): EvaluationStore {
+  TestBed.configureTestingModule({ providers: [EvaluationStore] });
+  const s = TestBed.inject(EvaluationStore);
   s.load(reply);
   return s;
 }
 
-function run(s: EvaluationState, steps: Step[]): void {
+function run(s: EvaluationStore, steps: Step[]): void {
   for (const step of steps) {
     if (step[0] === 'search') s.clickEvent(step[1]);
     else if (step[0] === 'toggle') s.toggleEvent(step[1], step[2]);
@@ -41,15 +41,15 @@ describe('the evaluation of one homework', () => {
     });
 
     it('a failed request shows "No Data Found!" and offers no Save, so no empty list can be sent', () => {
-      TestBed.configureTestingModule({ providers: [EvaluationState] });
-      const s = TestBed.inject(EvaluationState);
+      TestBed.configureTestingModule({ providers: [EvaluationStore] });
+      const s = TestBed.inject(EvaluationStore);
       s.loadFailed();
       expect([s.notFound(), s.canSave(), s.filterStudent()]).toEqual([true, false, []]);
     });
 
     it('before the reply nothing can be saved', () => {
-      TestBed.configureTestingModule({ providers: [EvaluationState] });
-      expect(TestBed.inject(EvaluationState).canSave()).toBe(false);
+      TestBed.configureTestingModule({ providers: [EvaluationStore] });
+      expect(TestBed.inject(EvaluationStore).canSave()).toBe(false);
     });
 
     it('a student whose status is neither value has no switch and is not complete', () => {

@@ -44,7 +44,7 @@ export function hasSwitch(student: EvaluatedStudent): boolean {
  * Nothing is stored; Save sends `complete`.
  */
 @Injectable()
-export class EvaluationState {
+export class EvaluationStore {
   /** Every student, in reply order; statuses change in place (a new record each time). */
   readonly filterStudent = signal<EvaluatedStudent[]>([]);
   /** Ids marked complete, each once: complete at load in reply order, then as marked. */
@@ -67,12 +67,12 @@ export class EvaluationState {
 
   readonly canSave = computed(() => this.loaded() && !this.notFound());
 
-  /** Takes the reply of the evaluation-details request. */
-  load(reply: ApiReply | undefined): void {
+  /** Takes the reply of the evaluation-details request; gives the students it holds, if any. */
+  load(reply: ApiReply | undefined): EvaluatedStudent[] | undefined {
     const students = studentsToEvaluate(reply);
     if (!students) {
       this.notFound.set(true);
-      return;
+      return undefined;
     }
     this.notFound.set(false);
     this.filterStudent.set(students.map((s) => ({ ...s })));
@@ -80,6 +80,7 @@ export class EvaluationState {
     for (const s of students) if (s.status === COMPLETE && !complete.some((id) => sameId(id, s.id))) complete.push(s.id);
     this.complete.set(complete);
     this.loaded.set(true);
+    return this.filterStudent();
   }
 
   /** The request failed: nothing can be shown or saved. */
