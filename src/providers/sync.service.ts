@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { APP_SETTINGS } from '../app/settings';
 import { ApiClient, apiPath } from './api-client';
 import { ApiFailure, ApiReply, isStatusTrue, parseReplyBody } from './api-reply';
 import { BatchRequest, StepFailure, isId, listOf, readBatch, runBatch } from './batch';
@@ -20,7 +21,7 @@ import { SessionService, SessionTicket } from './session.service';
 import { StorageService } from './storage.service';
 
 /** Every request of the service gives up after this long, so a sync always ends. */
-export const SYNC_REQUEST_TIMEOUT_MS = 60_000;
+export const SYNC_REQUEST_TIMEOUT_MS = APP_SETTINGS.requestTimeoutMs;
 
 export const SYNC_FAILED_MESSAGE = 'The sync did not complete. Some offline data could not be updated.';
 

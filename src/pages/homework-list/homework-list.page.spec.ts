@@ -54,16 +54,19 @@ describe('the staff homework list', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a list', LIST, [901, 902], false],
-    ['status true, no entries', { status: true, data: { homework: [] } }, [], true],
-    ['status false', { status: false, data: { homework: LIST.data.homework } }, [], true],
-    ['an HTTP failure', new ApiFailure('http', 'staffs/homework/list', 500), [], true],
-    ['a reply that is not JSON', new ApiFailure('unreadable', 'staffs/homework/list'), [], true],
-  ] as [string, Answer, number[], boolean][])('loading: %s', async (_what, reply, ids, notFound) => {
+    ['a list', LIST, [901, 902], false, false],
+    ['status true, no entries', { status: true, data: { homework: [] } }, [], true, false],
+    ['status false', { status: false, data: { homework: LIST.data.homework } }, [], true, false],
+    ['an HTTP failure', new ApiFailure('http', 'staffs/homework/list', 500), [], false, true],
+    ['a reply that is not JSON', new ApiFailure('unreadable', 'staffs/homework/list'), [], false, true],
+    ['no answer in time', new ApiFailure('timeout', 'staffs/homework/list'), [], false, true],
+  ] as [string, Answer, number[], boolean, boolean][])('loading: %s', async (_what, reply, ids, notFound, failed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     lists = [reply];
     const page = await open();
     expect(page.reports().map((r) => r.id)).toEqual(ids);
     expect(page.notFound()).toBe(notFound);
+    expect(page.loadFailed()).toBe(failed);
     expect(loadings.created.map((l) => l.closed)).toEqual([true]);
   });
 

@@ -44,6 +44,8 @@ export class HomeworkListPage implements OnInit {
   readonly pageTitle = 'Homework List';
   readonly reports = signal<StaffHomework[]>([]);
   readonly notFound = signal(false);
+  /** The list could not be loaded: said so, with a way to try again. */
+  readonly loadFailed = signal(false);
   protected readonly dateFormat = dateFormat;
   protected readonly hasDocument = hasDocument;
 
@@ -59,18 +61,24 @@ export class HomeworkListPage implements OnInit {
     return whileLoading(this.loadings, { message: HOMEWORK_TEXTS.wait, spinner: 'crescent' }, work);
   }
 
-  /** Loads the list; a failed request shows the empty state. */
+  /** Loads the list; a failed request (also one that timed out) says so and offers another try. */
   async gethomeWorks(): Promise<void> {
     this.token = await this.storage.get<string>(LOGIN_KEYS.authUserToken);
     this.reports.set([]);
+    this.loadFailed.set(false);
     try {
       const list = staffHomeworkList(await this.homework.getHomeWorkList({ auth_user_token: this.token }));
       this.reports.set(list ?? []);
       this.notFound.set(!list);
     } catch (err) {
-      console.error('The homework list could not be loaded', err);
-      this.notFound.set(true);
+      console.warn('The homework list could not be loaded', err instanceof Error ? err.message : err);
+      this.notFound.set(false);
+      this.loadFailed.set(true);
     }
+  }
+
+  retry(): void {
+    void this.presentLoadingCustom(() => this.gethomeWorks());
   }
 
   async deletefileconfirm(id: Id): Promise<void> {
