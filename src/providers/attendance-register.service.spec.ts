@@ -227,7 +227,8 @@ describe('the attendance register', () => {
         flagAfter: false,
         queued: 0,
       },
-      { name: 'an HTTP failure says so and keeps the marks', flag: false, action: 'save', reply: 'fail', sent: [[false, false, false]], toasts: [`! ${REGISTER_TEXTS.sendFailed}`], hub: false, flagAfter: false, queued: 0 },
+      { name: 'an HTTP failure queues the list and says so', flag: false, action: 'save', reply: 'fail', sent: [[false, false, false]], toasts: [REGISTER_TEXTS.unreachableQueued], hub: true, flagAfter: true, queued: 1 },
+      { name: 'a Save & Publish that fails on HTTP keeps the page and its marks', flag: false, action: 'publish', reply: 'fail', sent: [[true, true, true]], toasts: [`! ${REGISTER_TEXTS.sendFailed}`], hub: false, flagAfter: false, queued: 0 },
       { name: 'offline a plain save is queued and said so', flag: false, action: 'save', offline: true, sent: [], toasts: [REGISTER_TEXTS.queued], hub: true, flagAfter: true, queued: 1 },
       { name: 'offline a recorded date still asks first', flag: true, action: 'save', offline: true, confirm: 'update', sent: [], toasts: [REGISTER_TEXTS.queued], hub: true, flagAfter: true, queued: 1 },
       { name: 'offline Save & Publish is refused at once', flag: true, action: 'publish', offline: true, sent: [], toasts: [`! ${REGISTER_TEXTS.publishOffline}`], hub: false, flagAfter: true, queued: 0 },
@@ -283,9 +284,9 @@ describe('the attendance register', () => {
       expect(posted).toEqual([]);
     });
 
-    it('after a save the next one asks first; after a failure it goes straight', async () => {
+    it('after a save the next one asks first; after a refusal it goes straight', async () => {
       const r = await open();
-      saveReply = 'fail';
+      saveReply = { status: false, message: 'No' };
       await r.save();
       saveReply = { status: true, message: 'ok' };
       await r.save();

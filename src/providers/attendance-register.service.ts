@@ -27,7 +27,6 @@ import { LOGIN_KEYS } from './login-record';
 import { NavService } from './nav.service';
 import { StaffService, StudentAttendanceQuery } from './staff.service';
 import { StorageService } from './storage.service';
-import { SyncService } from './sync.service';
 
 export const REGISTER_TEXTS = {
   loading: 'Wait...',
@@ -36,6 +35,8 @@ export const REGISTER_TEXTS = {
   publishOffline: 'Please Connect to Internet to Save & Publish',
   /** An offline save: kept on the phone, sent by the next sync. */
   queued: 'Attendance saved on the phone. It will be sent to the school at the next sync.',
+  /** An online save that could not reach the school: queued as an offline save is. */
+  unreachableQueued: 'The school could not be reached. Attendance saved on the phone. It will be sent to the school at the next sync.',
   queueFailed: 'The attendance could not be saved on the phone. Please try again.',
   sendFailed: 'The attendance could not be sent to the school. Your marks are kept; please try again.',
   refusedFallback: 'The attendance could not be saved.',
@@ -64,7 +65,6 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export class AttendanceRegister {
   private readonly storage = inject(StorageService);
   private readonly staff = inject(StaffService);
-  private readonly sync = inject(SyncService);
   private readonly queue = inject(AttendanceQueueService);
   private readonly network = inject(NetworkFacade);
   private readonly nav = inject(NavService);
@@ -276,7 +276,7 @@ export class AttendanceRegister {
     const loader = this.openLoader(REGISTER_TEXTS.saving);
     try {
       if ((await this.connectionType()) !== 'none') {
-        await this.send(listToSend(list, saveAndPublish), loader);
+        await this.send(listToSend(list, saveAndPublish), loader, saveAndPublish);
       } else if (!saveAndPublish) {
         await this.enqueue(listToSend(list, false), loader);
       } else {
@@ -290,26 +290,29 @@ export class AttendanceRegister {
     }
   }
 
-  private async send(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+  private async send(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>, publish: boolean): Promise<void> {
     const token = await this.read<string>(LOGIN_KEYS.authUserToken);
-    let reply;
-    try {
-      reply = await this.sync.postStudentAttendence(token, list);
-    } catch (err) {
-      console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
-      this.isPublished.set(false);
-      await this.closeLoader(loader);
-      await this.toast(REGISTER_TEXTS.sendFailed, true);
-      return;
-    }
+    const outcome = await this.queue.submit(token, this.ids, this.entryDate, list, publish);
     await this.closeLoader(loader);
-    if (isStatusTrue(reply.status)) {
-      // The hub opens while the toast comes in.
-      void this.toast(text(reply.message) ?? REGISTER_TEXTS.savedFallback, false);
-      await this.nav.push('ManageAttendancePage');
-    } else {
-      this.isPublished.set(false);
-      await this.toast(text(reply.message) ?? REGISTER_TEXTS.refusedFallback, true);
+    switch (outcome.kind) {
+      case 'saved':
+        // The hub opens while the toast comes in.
+        void this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.savedFallback, false);
+        await this.nav.push('ManageAttendancePage');
+        return;
+      case 'queued':
+        // Not lost: the list waits in the queue, as an offline save does.
+        void this.toast(REGISTER_TEXTS.unreachableQueued, false);
+        await this.nav.push('ManageAttendancePage');
+        return;
+      case 'refused':
+        this.isPublished.set(false);
+        await this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.refusedFallback, true);
+        return;
+      case 'failed':
+        console.warn('The attendance was not sent:', outcome.error instanceof Error ? outcome.error.message : outcome.error);
+        this.isPublished.set(false);
+        await this.toast(REGISTER_TEXTS.sendFailed, true);
     }
   }
 
