@@ -44,6 +44,11 @@ export const REGISTER_TEXTS = {
   confirmHeader: 'Attendance Notification !',
   confirmSubHeader: 'Attendance Already Recorded!',
   confirmMessage: 'Do you want to update the data?',
+  /** The request for what the school holds failed: the marks shown may not be what it recorded. */
+  recordedFailed: 'The marks already recorded at the school could not be loaded. Everyone is shown Present.',
+  recordedOffline: 'Offline: marks already recorded at the school are not shown.',
+  confirmUnknownSubHeader: 'Recorded marks could not be loaded!',
+  confirmUnknownMessage: 'The school may already hold attendance for this date. Do you want to replace it?',
 } as const;
 
 /** A tile of the register as the screen shows it; only its look changes with the marks. */
@@ -96,6 +101,8 @@ export class AttendanceRegister {
   readonly selectedSectionName = signal('');
   /** True while a save is under way: further taps on the save buttons do nothing. */
   readonly saving = signal(false);
+  /** What the school holds for the date is not known: 'failed' (its request failed) or 'offline'. */
+  readonly recordedUnknown = signal<'failed' | 'offline' | null>(null);
 
   readonly holidayShown = computed(() => isSet(this.isHoliday()));
   readonly header = computed(() =>
@@ -141,6 +148,7 @@ export class AttendanceRegister {
     if ((await this.connectionType()) === 'none') {
       await this.setNames();
       this.merge(undefined);
+      if (this.students) this.recordedUnknown.set('offline');
       return;
     }
 
@@ -155,6 +163,9 @@ export class AttendanceRegister {
         console.warn('What is recorded for the date could not be read:', err instanceof Error ? err.message : err);
         await this.setNames();
         this.merge([]);
+        // The school may hold marks for the date: say so, and let a save ask before replacing them.
+        this.recordedUnknown.set('failed');
+        this.isPublished.set(undefined);
         return;
       }
       if (!isStatusTrue(reply.status)) return;
@@ -335,10 +346,11 @@ export class AttendanceRegister {
   async showAlert(checkFunction: boolean): Promise<void> {
     let alert: HTMLIonAlertElement;
     try {
+      const unknown = this.recordedUnknown() === 'failed';
       alert = await this.alerts.create({
         header: REGISTER_TEXTS.confirmHeader,
-        subHeader: REGISTER_TEXTS.confirmSubHeader,
-        message: REGISTER_TEXTS.confirmMessage,
+        subHeader: unknown ? REGISTER_TEXTS.confirmUnknownSubHeader : REGISTER_TEXTS.confirmSubHeader,
+        message: unknown ? REGISTER_TEXTS.confirmUnknownMessage : REGISTER_TEXTS.confirmMessage,
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Update', role: 'update' },
