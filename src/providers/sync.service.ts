@@ -474,15 +474,26 @@ export class SyncService {
     text?: string,
     datedPrefix?: string,
   ): Promise<void> {
-    return this.step(run, key, requests, token, (replies) => {
+    return this.step(run, key, requests, token, async (replies) => {
       if (text) run.setText(text);
       const map: ReplyMap = {};
-      for (const r of replies) {
-        if (r.data == null) continue;
-        const ids = idsOf(r.data.requested_data);
-        if (!ids.every(isId)) continue;
+      // Sections whose reply was refused or empty keep what the store holds for them.
+      const kept: string[] = [];
+      replies.forEach((r, i) => {
+        const ids = r.data == null ? [] : idsOf(r.data.requested_data);
+        if (!isStatusTrue(r.status) || !ids.length || !ids.every(isId)) {
+          const asked = idsOf(requests[i]?.body);
+          if (asked.every(isId)) kept.push(referenceListKey(...(asked as (string | number)[])));
+          return;
+        }
         map[referenceListKey(...(ids as (string | number)[]))] = r;
+      });
+      if (kept.length) {
+        const stored = await this.storage.get<ReplyMap>(key).catch(() => null);
+        for (const k of kept) if (stored?.[k] && !map[k]) map[k] = stored[k];
+        run.fail(new StepFailure(key, `${kept.length} of ${requests.length} rosters refused or empty; the stored ones are kept`));
       }
+      if (!Object.keys(map).length) return;
       const written = this.write(run, key, map);
       if (datedPrefix) {
         void written.then((ok) => {
