@@ -135,6 +135,30 @@ test.describe('the attendance register', () => {
     expect(sent[0].body).toEqual(queued.lists[0].entries);
     expect((await mock.state('school')).submissions).toHaveLength(1);
   });
+
+  test('online, answered HTTP 500: the list is queued, the teacher told so, and the next sync sends it once', async ({ page, mock }) => {
+    await page.goto('/');
+    await signIn(page, 'staff');
+    await staffSyncDone(page);
+    await openRegisterOfNineB(page);
+    await markLateAndAbsent(page);
+    await mock.fault('staffs/submit-student-attendance', 'http500', { times: 1 });
+    await register(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('ion-toast', { hasText: 'The school could not be reached. Attendance saved on the phone.' })).toBeVisible();
+    await expect(page).toHaveURL(/\/manage-attendance$/);
+    // The register is left behind the hub; its list waits on the phone.
+    const queued = await storeGet(page, 'studentAttendencePost');
+    expect(queued.lists.map((l: any) => [l.section, l.date])).toEqual([['1_9_2', WEDNESDAY_DAY]]);
+
+    await mock.clearRequests();
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Sync' }).click();
+    await expect.poll(() => storeGet(page, 'studentAttendencePost')).toBeNull();
+    const sent = await mock.requests('staffs/submit-student-attendance');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual(await expectedList(mock, '2025-06-11T09:30:00'));
+    expect((await mock.state('school')).submissions).toHaveLength(1);
+  });
 });
 
 test('a date already recorded shows its marks and asks before saving again; a published date cannot be published', async ({ page, mock }) => {

@@ -48,6 +48,25 @@ test.describe('forgot and reset password', () => {
     await expect.poll(() => storeGet(page, 'user_type')).toBe('STAFF');
   });
 
+  for (const [type, sent, code] of [
+    ['parent', 'parent', 'parent-reset-7b1e5d'],
+    ['PARENT', 'parent', 'parent-reset-7b1e5d'],
+    ['staff', 'staff', 'staff-reset-4f9c2a'],
+    ['teacher', 'staff', 'staff-reset-4f9c2a'],
+  ]) {
+    test(`a reset link of the second form with the type "${type}" resets as ${sent}`, async ({ page, mock }) => {
+      await page.goto(`/${type}/resetpassword/${code}`);
+      const reset = page.locator('page-reset-password');
+      await expect(page).toHaveURL(/\/reset-password$/);
+      await fill(page, 'Password', 'n3w-secret');
+      await fill(page, 'Confirm Password', 'n3w-secret');
+      await reset.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Success!');
+      const [request] = await mock.requests('reset-password/');
+      expect([request.body.user_type, request.body.verification_code]).toEqual([sent, code]);
+    });
+  }
+
   test('the login page\'s "Forgot password ?" asks the server for a reset', async ({ page, mock }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Forgot password ?' }).click();

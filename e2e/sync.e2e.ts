@@ -104,35 +104,38 @@ test.describe('staff sync', () => {
     await expect(page).toHaveURL(/\/dashboard-staff(;root=\d+)?$/);
   });
 
-  test('queued lists go up at the next sync, each by itself, and leave only on status true', async ({ page, mock }) => {
+  test('queued lists go up at the next sync, each by itself; a refused one leaves the queue with an alert naming it', async ({ page, mock }) => {
     await page.goto('/');
     await signIn(page, 'staff');
     await staffSyncDone(page);
     const day = today();
     const lists = [
-      { section: '1_9_1', date: day, entries: markingList([1001, 1002], `${day}T09:00:00.000Z`), revision: 'a' },
-      { section: '1_9_2', date: day, entries: markingList([1007, 1008], `${day}T09:05:00.000Z`), revision: 'b' },
+      { section: '1_9_1', date: day, entries: markingList([1001, 1002], `${day}T09:00:00.000Z`), revision: 'a', label: 'Class 9 - A' },
+      { section: '1_9_2', date: day, entries: markingList([1007, 1008], `${day}T09:05:00.000Z`), revision: 'b', label: 'Class 9 - B' },
     ];
     await storeSet(page, 'studentAttendencePost', { lists });
     await mock.fault('staffs/submit-student-attendance', 'status-false', { times: 1 });
 
     await openMenu(page);
     await menuItem(page, 'Sync').click();
-    await expect(page.locator('ion-toast', { hasText: 'The request was refused by the school server.' })).toBeVisible();
-    await expect.poll(async () => (await storeGet(page, 'studentAttendencePost'))?.lists?.length).toBe(1);
+    const alert = page.locator('ion-alert', { hasText: 'was not accepted by the school: The request was refused by the school server.' });
+    await expect(alert).toBeVisible();
+    await expect.poll(() => storeGet(page, 'studentAttendencePost')).toBeNull();
     const [refused, taken] = await submissions(mock);
     expect(taken).toBeTruthy();
     expect(new Set([refused.body, taken.body].map((b) => JSON.stringify(b)))).toEqual(new Set(lists.map((l) => JSON.stringify(l.entries))));
-    expect((await storeGet(page, 'studentAttendencePost')).lists[0].entries).toEqual(refused.body);
+    const [y, m, d] = day.split('-');
+    const label = lists.find((l) => JSON.stringify(l.entries) === JSON.stringify(refused.body))!.label;
+    await expect(alert).toContainText(`Attendance of ${label} for ${d}-${m}-${y}`);
+    await alert.getByRole('button', { name: 'OK' }).click();
     await staffSyncDone(page);
 
+    // The next sync sends nothing more.
     await openMenu(page);
     await menuItem(page, 'Sync').click();
-    await expect.poll(() => storeGet(page, 'studentAttendencePost')).toBeNull();
-    const all = await submissions(mock);
-    expect(all).toHaveLength(3);
-    expect(all[2].body).toEqual(refused.body);
-    expect((await mock.state('school')).submissions).toHaveLength(2);
+    await staffSyncDone(page);
+    expect(await submissions(mock)).toHaveLength(2);
+    expect((await mock.state('school')).submissions).toHaveLength(1);
   });
 
   test('logout with a queued list asks first; Cancel keeps everything, Logout clears the store', async ({ page }) => {

@@ -15,6 +15,7 @@ export const SETTING_VARIABLES = {
   videoThumbnailUrl: 'SCHOOL_VIDEO_THUMBNAIL_URL',
   androidAppId: 'SCHOOL_ANDROID_APP_ID',
   androidAppName: 'SCHOOL_ANDROID_APP_NAME',
+  requestTimeoutMs: 'SCHOOL_REQUEST_TIMEOUT_MS',
 };
 
 export function settingsFromEnv(env = process.env) {

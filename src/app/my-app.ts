@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CACHE_KEYS } from '../providers/sync/cache-keys';
@@ -48,7 +49,7 @@ function afterFirstPaint(work: () => void): void {
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonRouterOutlet],
 })
 export class MyApp {
   private readonly platform = inject(Platform);

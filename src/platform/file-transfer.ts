@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer, ProgressStatus } from '@capacitor/file-transfer';
+import { APP_SETTINGS } from '../providers/core/settings';
 import { blobAt, pickedFile, saveDownload } from './browser-files';
 import { UploadFormParts, buildUploadForm } from './upload-form';
 
@@ -17,6 +18,8 @@ export interface DownloadRequest {
   target: string;
   headers: Record<string, string>;
   onProgress?: (progress: TransferProgress) => void;
+  /** Fails the download when nothing arrives for this long (ms); the app's request limit by default. */
+  timeoutMs?: number;
 }
 
 export interface DownloadResult {
@@ -29,6 +32,8 @@ export interface UploadRequest extends UploadFormParts {
   /** The address the file is read from. */
   fileUrl: string;
   headers: Record<string, string>;
+  /** Fails the upload when it has not been answered in this long (ms); the app's request limit by default. */
+  timeoutMs?: number;
 }
 
 export interface UploadResult {
@@ -48,6 +53,38 @@ export function isTransferError(err: unknown): err is TransferError {
 }
 
 
+const timedOut = (): TransferError => ({ code: 'timeout', message: 'The server did not answer in time.' });
+
+/**
+ * A watchdog over one transfer: `promise` rejects with a 'timeout' failure
+ * when `ms` pass without `touch()` (each sign of progress restarts the time),
+ * and `abort` tells a fetch to stop.
+ */
+class TimeLimit {
+  readonly controller = new AbortController();
+  private timer?: ReturnType<typeof setTimeout>;
+  private fail!: (err: TransferError) => void;
+  readonly expired = new Promise<never>((_, reject) => (this.fail = reject));
+
+  constructor(private readonly ms: number) {
+    this.expired.catch(() => undefined);
+    this.touch();
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.controller.abort();
+      this.fail(timedOut());
+    }, this.ms);
+  }
+
+  /** The work, or the time-out if it comes first. */
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]).finally(() => clearTimeout(this.timer));
+  }
+}
+
 /**
  * File transfer: downloads with progress into a path, and multipart uploads
  * of one file with form fields. On the phone through @capacitor/file-transfer;
@@ -55,23 +92,32 @@ export function isTransferError(err: unknown): err is TransferError {
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferFacade {
+  /** Rejects with a `TransferError` ('timeout' when nothing arrives for the time limit). */
   download(req: DownloadRequest): Promise<DownloadResult> {
-    return Capacitor.isNativePlatform() ? this.nativeDownload(req) : this.browserDownload(req);
+    const limit = new TimeLimit(req.timeoutMs ?? APP_SETTINGS.requestTimeoutMs);
+    const progress = req.onProgress;
+    const watched: DownloadRequest = {
+      ...req,
+      onProgress: (p) => {
+        limit.touch();
+        progress?.(p);
+      },
+    };
+    return limit.race(Capacitor.isNativePlatform() ? this.nativeDownload(watched) : this.browserDownload(watched, limit.controller.signal));
   }
 
-  /** Resolves with the reply's status and text for a 2xx reply; rejects with a `TransferError` otherwise. */
+  /** Resolves with the reply's status and text for a 2xx reply; rejects with a `TransferError` otherwise ('timeout' past the limit). */
   upload(req: UploadRequest): Promise<UploadResult> {
-    return Capacitor.isNativePlatform() ? this.nativeUpload(req) : this.browserUpload(req);
+    const limit = new TimeLimit(req.timeoutMs ?? APP_SETTINGS.requestTimeoutMs);
+    return limit.race(Capacitor.isNativePlatform() ? this.nativeUpload(req) : this.browserUpload(req, limit.controller.signal));
   }
 
   private async nativeDownload(req: DownloadRequest): Promise<DownloadResult> {
-    const listener = req.onProgress
-      ? await FileTransfer.addListener('progress', (p: ProgressStatus) => {
-          if (p.type === 'download' && p.url === req.url) req.onProgress!(p);
-        })
-      : undefined;
+    const listener = await FileTransfer.addListener('progress', (p: ProgressStatus) => {
+      if (p.type === 'download' && p.url === req.url) req.onProgress?.(p);
+    });
     try {
-      const result = await FileTransfer.downloadFile({ url: req.url, path: req.target, headers: req.headers, progress: !!req.onProgress });
+      const result = await FileTransfer.downloadFile({ url: req.url, path: req.target, headers: req.headers, progress: true });
       return { address: result.path ?? req.target };
     } catch (err) {
       throw nativeError(err);
@@ -97,10 +143,10 @@ export class FileTransferFacade {
     }
   }
 
-  private async browserDownload(req: DownloadRequest): Promise<DownloadResult> {
+  private async browserDownload(req: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
     let response: Response;
     try {
-      response = await fetch(req.url, { headers: req.headers });
+      response = await fetch(req.url, { headers: req.headers, signal });
     } catch {
       throw { code: 'network', message: 'The file could not be fetched.' } satisfies TransferError;
     }
@@ -126,7 +172,7 @@ export class FileTransferFacade {
     return { address: saveDownload(req.target, new Blob(chunks, { type })) };
   }
 
-  private async browserUpload(req: UploadRequest): Promise<UploadResult> {
+  private async browserUpload(req: UploadRequest, signal: AbortSignal): Promise<UploadResult> {
     let file: Blob | undefined = pickedFile(req.fileUrl) ?? blobAt(req.fileUrl);
     if (!file) {
       try {
@@ -137,7 +183,7 @@ export class FileTransferFacade {
     }
     let response: Response;
     try {
-      response = await fetch(req.url, { method: 'POST', headers: req.headers, body: buildUploadForm(req, file) });
+      response = await fetch(req.url, { method: 'POST', headers: req.headers, body: buildUploadForm(req, file), signal });
     } catch {
       throw { code: 'network', message: 'The server could not be reached.' } satisfies TransferError;
     }

@@ -55,6 +55,7 @@ describe('the staff homework list', () => {
     ['status false', { status: false, data: { homework: LIST.data.homework } }, [], 'empty'],
     ['an HTTP failure', new ApiFailure('http', 'staffs/homework/list', 500), [], 'failed'],
     ['a reply that is not JSON', new ApiFailure('unreadable', 'staffs/homework/list'), [], 'failed'],
+    ['no answer in time', new ApiFailure('timeout', 'staffs/homework/list'), [], 'failed'],
   ] as [string, Answer, number[], PageDataStatus][])('loading: %s', async (_what, reply, ids, status) => {
     lists = [reply];
     const page = await open();

@@ -28,11 +28,16 @@ describe('the reset page', () => {
     expect(reset).toHaveBeenCalledWith({ password: 'x1', confirm_password: 'x1', user_type: sent, verification_code: 'AbC-12' }, undefined);
   });
 
-  it('a link with another user type sends nothing and says why', () => {
-    const { page, form } = open({ user_type: 'admin', verification_code: 'c' });
+  it.each([
+    ['admin', 'staff', undefined],
+    ['Parent', 'parent', undefined],
+    ['', '', 'This password reset link is not valid. Please ask for a new one.'],
+  ])('a link with the user type %j sends %j', (type, sent, problem) => {
+    const { page, form } = open({ user_type: type, verification_code: 'c' });
     form.patchValue({ password: 'x1', confirm_password: 'x1' });
     page.changePasswordAction();
-    expect(reset.mock.calls[0][1]).toBe('This password reset link is not valid. Please ask for a new one.');
+    expect(reset.mock.calls[0][0].user_type).toBe(sent);
+    expect(reset.mock.calls[0][1]).toBe(problem);
   });
 
   it.each([

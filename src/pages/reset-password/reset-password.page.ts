@@ -35,7 +35,7 @@ export class ResetPasswordPage {
   private readonly content = viewChild(IonContent);
 
   private readonly params = inject(NavService).params<{ user_type?: unknown; verification_code?: unknown }>();
-  /** The link's user type, or undefined when the link names neither staff nor parent. */
+  /** The link's user type; undefined when the link's type is empty. */
   protected readonly userType = resetUserTypeOf(this.params.user_type);
 
   protected readonly resetPassworddForm = new FormGroup({

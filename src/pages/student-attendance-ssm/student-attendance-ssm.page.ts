@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LEGEND } from '../../providers/attendance/attendance-register';
-import { AttendanceRegister } from '../../providers/attendance/attendance-register.service';
+import { AttendanceRegister, REGISTER_TEXTS } from '../../providers/attendance/attendance-register.service';
 import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
 import { NavService } from '../../providers/core/nav.service';
 
@@ -24,6 +24,7 @@ import { NavService } from '../../providers/core/nav.service';
 export class StudentAttendanceSsmPage {
   protected readonly register = inject(AttendanceRegister);
   protected readonly legend = LEGEND;
+  protected readonly texts = REGISTER_TEXTS;
 
   constructor() {
     void this.register.load(inject(NavService).params<Partial<ClassSelectionParams>>());

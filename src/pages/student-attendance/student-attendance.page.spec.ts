@@ -50,7 +50,8 @@ describe('the older register', () => {
       providers: [
         ...fakeProviders({ storage, network, nav }),
         { provide: SyncService, useValue: sync },
-        ...(opts.realQueue ? [] : [{ provide: AttendanceQueueService, useValue: queue }]),
+        // Online saves go through the real queue; offline ones are caught unless a test asks for the real one.
+        ...(opts.realQueue || opts.online !== false ? [] : [{ provide: AttendanceQueueService, useValue: queue }]),
         { provide: ToastController, useValue: toasts },
       ],
     });
@@ -116,7 +117,6 @@ describe('the older register', () => {
 
   it.each([
     ['refused by the server', () => Promise.resolve({ status: false, message: 'Attendance is locked' }), [{ message: 'Attendance is locked', cssClass: 'danger-toast' }]],
-    ['a failed request', () => Promise.reject(new ApiFailure('network', 'x')), [{ message: 'The attendance could not be sent to the school. Your marks are kept; please try again.', cssClass: 'danger-toast' }]],
   ])('%s: the page stays, the marks stay', async (_what, post, shown) => {
     const { page, nav, toasts } = await open({ post });
     page.onChange('1');
@@ -125,6 +125,20 @@ describe('the older register', () => {
     expect(nav.calls).toEqual([]);
     expect(page.savedAttendences()).toHaveLength(2);
     expect(page.saving()).toBe(false);
+  });
+
+  it.each([
+    ['HTTP 500', new ApiFailure('http', 'x', 500)],
+    ['no answer in time', new ApiFailure('timeout', 'x')],
+  ])('online, %s: the list is queued as offline, the teacher is told so and the hub opens', async (_what, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page, nav, toasts, storage } = await open({ post: () => Promise.reject(failure) });
+    page.onChange('1');
+    await page.save();
+    expect(toasts.shown).toEqual([{ message: 'The school could not be reached. Attendance saved on the phone. It will be sent to the school at the next sync.', cssClass: undefined }]);
+    expect(nav.calls.map((c) => c.name)).toEqual(['ManageAttendancePage']);
+    const lists = (storage.data.get('studentAttendencePost') as { lists: { section: string; entries: unknown[] }[] }).lists;
+    expect(lists.map((l) => [l.section, l.entries])).toEqual([['1_9_2', page.savedAttendences()]]);
   });
 
   it('offline: the list is queued for its section and date beside the lists already waiting', async () => {

@@ -23,9 +23,8 @@ import { AttendanceRosterEntry, AttendanceRosterMap, AttendanceType, CACHE_KEYS,
 import { LOGIN_KEYS } from '../../providers/core/login-record';
 import { NavService } from '../../providers/core/nav.service';
 import { OlderRegisterEntry, addNote, checkSave, chooseType, chooseTypeForAll, holdsType } from '../../providers/attendance/older-register';
-import { isStatusTrue } from '../../providers/core/api-reply';
+import { registerDate } from '../../providers/attendance/attendance-register';
 import { StorageService } from '../../providers/core/storage.service';
-import { SyncService } from '../../providers/sync/sync.service';
 
 
 /** The older attendance register: an attendance type per student (or for all at once) and a note, then one save. */
@@ -39,12 +38,12 @@ import { SyncService } from '../../providers/sync/sync.service';
 export class StudentAttendancePage {
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkFacade);
-  private readonly sync = inject(SyncService);
   private readonly queue = inject(AttendanceQueueService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavService);
   private readonly params = this.nav.params<SectionDateParams>();
-  private readonly date = this.params.attendanceDate ?? '';
+  /** The date each entry carries and the list is queued under: a zoned date-time counts by the phone's local day, as in the register. */
+  private readonly date = registerDate(this.params.attendanceDate).text;
 
   protected readonly students = signal<AttendanceRosterEntry[]>([]);
   protected readonly types = signal<AttendanceType[]>([]);
@@ -104,10 +103,11 @@ export class StudentAttendancePage {
     this.saving.set(true);
     try {
       const offline = (await this.network.connectionType().catch(() => 'unknown')) === 'none';
+      const { selectedShift: shift, selectedClass: klass, selectedStream: stream, selectedSection: section } = this.params;
+      const ids = { shift: shift ?? '', class: klass ?? '', stream, section: section ?? '' };
       if (offline) {
-        const { selectedShift: shift, selectedClass: klass, selectedStream: stream, selectedSection: section } = this.params;
         try {
-          await this.queue.save({ shift: shift ?? '', class: klass ?? '', stream, section: section ?? '' }, this.date, list);
+          await this.queue.save(ids, this.date, list);
         } catch (err) {
           await this.toast(err instanceof Error ? err.message : 'The attendance list could not be stored.', true);
           return;
@@ -117,20 +117,23 @@ export class StudentAttendancePage {
         return;
       }
       const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
-      let reply;
-      try {
-        reply = await this.sync.postStudentAttendence(token, list);
-      } catch (err) {
-        // Nothing was saved: say so, and keep the marks for another try.
-        console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
-        await this.toast(REGISTER_TEXTS.sendFailed, true);
-        return;
-      }
-      if (isStatusTrue(reply.status)) {
-        await this.toast(String(reply.message ?? ''), false);
-        await this.nav.push('ManageAttendancePage');
-      } else {
-        await this.toast(String(reply.message ?? ''), true);
+      const outcome = await this.queue.submit(token, ids, this.date, list);
+      switch (outcome.kind) {
+        case 'saved':
+          await this.toast(String(outcome.reply.message ?? ''), false);
+          await this.nav.push('ManageAttendancePage');
+          return;
+        case 'queued':
+          await this.toast(REGISTER_TEXTS.unreachableQueued, false);
+          await this.nav.push('ManageAttendancePage');
+          return;
+        case 'refused':
+          await this.toast(String(outcome.reply.message ?? ''), true);
+          return;
+        case 'failed':
+          // Nothing was saved: say so, and keep the marks for another try.
+          console.warn('The attendance was not sent:', outcome.error instanceof Error ? outcome.error.message : outcome.error);
+          await this.toast(REGISTER_TEXTS.sendFailed, true);
       }
     } finally {
       this.saving.set(false);

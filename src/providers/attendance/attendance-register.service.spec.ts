@@ -35,6 +35,13 @@ const SCIENCE_A: ClassSelectionParams = { selectedShift: 1, selectedClass: 11, s
 
 type Answer = ApiReply | 'fail' | Promise<ApiReply>;
 
+/** A failed request, handled later by the fake server's caller. */
+const rejected = (err: unknown): Promise<ApiReply> => {
+  const p = Promise.reject(err);
+  p.catch(() => undefined);
+  return p;
+};
+
 describe('the attendance register', () => {
   let storage: MemoryStorage;
   let network: FakeNetwork;
@@ -119,20 +126,40 @@ describe('the attendance register', () => {
     });
 
     it.each([
-      ['offline', () => (network.type = 'none'), 0, [1, 1, 1], 'Morning - Class 9 - A', false],
-      ['an HTTP failure', () => (recordedReply = 'fail'), 1, [1, 1, 1], 'Morning - Class 9 - A', false],
-      ['a refusal', () => (recordedReply = { status: false, message: 'No Student Found' }), 1, [], '', false],
-      ['a holiday', () => (recordedReply = ok({ students: [], attandance_already_saved: false, attendance_date_is_holiday: true })), 1, [5, 5, 5], 'Morning - Class 9 - A', false],
-    ] as [string, () => void, number, unknown[], string, boolean][])('%s', async (_name, arrange, requests, expected, header, notFound) => {
+      ['offline', () => (network.type = 'none'), 0, [1, 1, 1], 'Morning - Class 9 - A', 'offline', false],
+      ['an HTTP failure', () => (recordedReply = 'fail'), 1, [1, 1, 1], 'Morning - Class 9 - A', 'failed', undefined],
+      ['no answer in time', () => (recordedReply = rejected(new ApiFailure('timeout', 'x'))), 1, [1, 1, 1], 'Morning - Class 9 - A', 'failed', undefined],
+      ['a reply that is not JSON', () => (recordedReply = rejected(new ApiFailure('unreadable', 'x'))), 1, [1, 1, 1], 'Morning - Class 9 - A', 'failed', undefined],
+      ['a refusal', () => (recordedReply = { status: false, message: 'No Student Found' }), 1, [], '', null, false],
+      ['a holiday', () => (recordedReply = ok({ students: [], attandance_already_saved: false, attendance_date_is_holiday: true })), 1, [5, 5, 5], 'Morning - Class 9 - A', null, false],
+    ] as [string, () => void, number, unknown[], string, string | null, unknown][])('%s', async (_name, arrange, requests, expected, header, unknown, flag) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       arrange();
       const r = await open();
       expect(asked).toHaveLength(requests);
       expect(codes(r)).toEqual(expected);
       expect(r.header()).toBe(header);
-      expect(r.notFound()).toBe(notFound);
-      expect(r.isPublished()).toBe(false);
+      expect(r.notFound()).toBe(false);
+      expect(r.recordedUnknown()).toBe(unknown);
+      expect(r.isPublished()).toBe(flag);
       expect(toasts.shown).toEqual([]);
       expect(loadings.created.every((l) => l.closed)).toBe(true);
+    });
+
+    it('recorded marks that could not be loaded: Save asks before replacing them; Cancel sends nothing, Update sends', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      recordedReply = 'fail';
+      const r = await open();
+      alerts.answer = 'cancel';
+      await r.save();
+      expect(posted).toEqual([]);
+      expect(alerts.asked.map((a) => [a.header, (a as { subHeader?: string }).subHeader, a.message])).toEqual([
+        [REGISTER_TEXTS.confirmHeader, REGISTER_TEXTS.confirmUnknownSubHeader, REGISTER_TEXTS.confirmUnknownMessage],
+      ]);
+      alerts.answer = 'update';
+      await r.saveAndPublish();
+      expect(posted).toHaveLength(1);
+      expect(posted[0].every((e) => e.publish)).toBe(true);
     });
 
     it('the tiles follow the marks: a tap changes its own tile, Holiday and All Present every tile', async () => {
@@ -227,7 +254,8 @@ describe('the attendance register', () => {
         flagAfter: false,
         queued: 0,
       },
-      { name: 'an HTTP failure says so and keeps the marks', flag: false, action: 'save', reply: 'fail', sent: [[false, false, false]], toasts: [`! ${REGISTER_TEXTS.sendFailed}`], hub: false, flagAfter: false, queued: 0 },
+      { name: 'an HTTP failure queues the list and says so', flag: false, action: 'save', reply: 'fail', sent: [[false, false, false]], toasts: [REGISTER_TEXTS.unreachableQueued], hub: true, flagAfter: true, queued: 1 },
+      { name: 'a Save & Publish that fails on HTTP keeps the page and its marks', flag: false, action: 'publish', reply: 'fail', sent: [[true, true, true]], toasts: [`! ${REGISTER_TEXTS.sendFailed}`], hub: false, flagAfter: false, queued: 0 },
       { name: 'offline a plain save is queued and said so', flag: false, action: 'save', offline: true, sent: [], toasts: [REGISTER_TEXTS.queued], hub: true, flagAfter: true, queued: 1 },
       { name: 'offline a recorded date still asks first', flag: true, action: 'save', offline: true, confirm: 'update', sent: [], toasts: [REGISTER_TEXTS.queued], hub: true, flagAfter: true, queued: 1 },
       { name: 'offline Save & Publish is refused at once', flag: true, action: 'publish', offline: true, sent: [], toasts: [`! ${REGISTER_TEXTS.publishOffline}`], hub: false, flagAfter: true, queued: 0 },
@@ -283,9 +311,9 @@ describe('the attendance register', () => {
       expect(posted).toEqual([]);
     });
 
-    it('after a save the next one asks first; after a failure it goes straight', async () => {
+    it('after a save the next one asks first; after a refusal it goes straight', async () => {
       const r = await open();
-      saveReply = 'fail';
+      saveReply = { status: false, message: 'No' };
       await r.save();
       saveReply = { status: true, message: 'ok' };
       await r.save();

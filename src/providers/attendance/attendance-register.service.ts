@@ -27,7 +27,6 @@ import { LOGIN_KEYS } from '../core/login-record';
 import { NavService } from '../core/nav.service';
 import { StaffService, StudentAttendanceQuery } from '../clients/staff.service';
 import { StorageService } from '../core/storage.service';
-import { SyncService } from '../sync/sync.service';
 
 export const REGISTER_TEXTS = {
   loading: 'Wait...',
@@ -36,6 +35,8 @@ export const REGISTER_TEXTS = {
   publishOffline: 'Please Connect to Internet to Save & Publish',
   /** An offline save: kept on the phone, sent by the next sync. */
   queued: 'Attendance saved on the phone. It will be sent to the school at the next sync.',
+  /** An online save that could not reach the school: queued as an offline save is. */
+  unreachableQueued: 'The school could not be reached. Attendance saved on the phone. It will be sent to the school at the next sync.',
   queueFailed: 'The attendance could not be saved on the phone. Please try again.',
   sendFailed: 'The attendance could not be sent to the school. Your marks are kept; please try again.',
   refusedFallback: 'The attendance could not be saved.',
@@ -43,6 +44,11 @@ export const REGISTER_TEXTS = {
   confirmHeader: 'Attendance Notification !',
   confirmSubHeader: 'Attendance Already Recorded!',
   confirmMessage: 'Do you want to update the data?',
+  /** The request for what the school holds failed: the marks shown may not be what it recorded. */
+  recordedFailed: 'The marks already recorded at the school could not be loaded. Everyone is shown Present.',
+  recordedOffline: 'Offline: marks already recorded at the school are not shown.',
+  confirmUnknownSubHeader: 'Recorded marks could not be loaded!',
+  confirmUnknownMessage: 'The school may already hold attendance for this date. Do you want to replace it?',
 } as const;
 
 /** A tile of the register as the screen shows it; only its look changes with the marks. */
@@ -64,7 +70,6 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export class AttendanceRegister {
   private readonly storage = inject(StorageService);
   private readonly staff = inject(StaffService);
-  private readonly sync = inject(SyncService);
   private readonly queue = inject(AttendanceQueueService);
   private readonly network = inject(NetworkFacade);
   private readonly nav = inject(NavService);
@@ -96,6 +101,8 @@ export class AttendanceRegister {
   readonly selectedSectionName = signal('');
   /** True while a save is under way: further taps on the save buttons do nothing. */
   readonly saving = signal(false);
+  /** What the school holds for the date is not known: 'failed' (its request failed) or 'offline'. */
+  readonly recordedUnknown = signal<'failed' | 'offline' | null>(null);
 
   readonly holidayShown = computed(() => isSet(this.isHoliday()));
   readonly header = computed(() =>
@@ -141,6 +148,7 @@ export class AttendanceRegister {
     if ((await this.connectionType()) === 'none') {
       await this.setNames();
       this.merge(undefined);
+      if (this.students) this.recordedUnknown.set('offline');
       return;
     }
 
@@ -155,6 +163,9 @@ export class AttendanceRegister {
         console.warn('What is recorded for the date could not be read:', err instanceof Error ? err.message : err);
         await this.setNames();
         this.merge([]);
+        // The school may hold marks for the date: say so, and let a save ask before replacing them.
+        this.recordedUnknown.set('failed');
+        this.isPublished.set(undefined);
         return;
       }
       if (!isStatusTrue(reply.status)) return;
@@ -276,7 +287,7 @@ export class AttendanceRegister {
     const loader = this.openLoader(REGISTER_TEXTS.saving);
     try {
       if ((await this.connectionType()) !== 'none') {
-        await this.send(listToSend(list, saveAndPublish), loader);
+        await this.send(listToSend(list, saveAndPublish), loader, saveAndPublish);
       } else if (!saveAndPublish) {
         await this.enqueue(listToSend(list, false), loader);
       } else {
@@ -290,26 +301,29 @@ export class AttendanceRegister {
     }
   }
 
-  private async send(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+  private async send(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>, publish: boolean): Promise<void> {
     const token = await this.read<string>(LOGIN_KEYS.authUserToken);
-    let reply;
-    try {
-      reply = await this.sync.postStudentAttendence(token, list);
-    } catch (err) {
-      console.warn('The attendance was not sent:', err instanceof Error ? err.message : err);
-      this.isPublished.set(false);
-      await this.closeLoader(loader);
-      await this.toast(REGISTER_TEXTS.sendFailed, true);
-      return;
-    }
+    const outcome = await this.queue.submit(token, this.ids, this.entryDate, list, publish);
     await this.closeLoader(loader);
-    if (isStatusTrue(reply.status)) {
-      // The hub opens while the toast comes in.
-      void this.toast(text(reply.message) ?? REGISTER_TEXTS.savedFallback, false);
-      await this.nav.push('ManageAttendancePage');
-    } else {
-      this.isPublished.set(false);
-      await this.toast(text(reply.message) ?? REGISTER_TEXTS.refusedFallback, true);
+    switch (outcome.kind) {
+      case 'saved':
+        // The hub opens while the toast comes in.
+        void this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.savedFallback, false);
+        await this.nav.push('ManageAttendancePage');
+        return;
+      case 'queued':
+        // Not lost: the list waits in the queue, as an offline save does.
+        void this.toast(REGISTER_TEXTS.unreachableQueued, false);
+        await this.nav.push('ManageAttendancePage');
+        return;
+      case 'refused':
+        this.isPublished.set(false);
+        await this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.refusedFallback, true);
+        return;
+      case 'failed':
+        console.warn('The attendance was not sent:', outcome.error instanceof Error ? outcome.error.message : outcome.error);
+        this.isPublished.set(false);
+        await this.toast(REGISTER_TEXTS.sendFailed, true);
     }
   }
 
@@ -332,10 +346,11 @@ export class AttendanceRegister {
   async showAlert(checkFunction: boolean): Promise<void> {
     let alert: HTMLIonAlertElement;
     try {
+      const unknown = this.recordedUnknown() === 'failed';
       alert = await this.alerts.create({
         header: REGISTER_TEXTS.confirmHeader,
-        subHeader: REGISTER_TEXTS.confirmSubHeader,
-        message: REGISTER_TEXTS.confirmMessage,
+        subHeader: unknown ? REGISTER_TEXTS.confirmUnknownSubHeader : REGISTER_TEXTS.confirmSubHeader,
+        message: unknown ? REGISTER_TEXTS.confirmUnknownMessage : REGISTER_TEXTS.confirmMessage,
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Update', role: 'update' },

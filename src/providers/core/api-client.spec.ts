@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from './settings';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -93,13 +94,18 @@ describe('ApiClient', () => {
       await expect(done).rejects.toMatchObject({ kind: 'network' });
     });
 
-    it('a time limit turns a silent server into a timeout failure', async () => {
+    it.each([
+      ['its own limit', 30_000, 30_000],
+      ["the app's limit when it names none", undefined, APP_SETTINGS.requestTimeoutMs],
+    ])('a silent server becomes a timeout failure after %s', async (_what, timeoutMs, after) => {
       vi.useFakeTimers();
       try {
-        const done = api.request({ method: 'GET', path: 'slow', token: 't', timeoutMs: 60_000 });
+        const done = api.request({ method: 'GET', path: 'slow', token: 't', timeoutMs });
         const req = http.expectOne(`${config.apiUrl}slow`);
         const settled = expect(done).rejects.toMatchObject({ kind: 'timeout' });
-        await vi.advanceTimersByTimeAsync(60_000);
+        await vi.advanceTimersByTimeAsync(after - 1);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
         await settled;
         expect(req.cancelled).toBe(true);
       } finally {

@@ -21,7 +21,7 @@ export interface ApiRequest {
   token?: string | null;
   /** JSON body of a POST; members holding undefined are left out, null is sent as null. */
   body?: unknown;
-  /** Time limit in ms; none by default (the transport's own). */
+  /** Time limit in ms; the app's `requestTimeoutMs` by default. */
   timeoutMs?: number;
 }
 
@@ -97,7 +97,8 @@ export class ApiClient {
     for (const [name, value] of this.headerList(req.headers ?? 'standard', req.token)) headers = headers.set(name, value);
     const body = req.method === 'POST' ? JSON.stringify(req.body ?? {}) : null;
     let source = this.http.request(req.method, url, { headers, body, responseType: 'text', observe: 'response' });
-    if (req.timeoutMs) source = source.pipe(timeout(req.timeoutMs));
+    // No request waits for ever: without an answer in time it fails as 'timeout'.
+    source = source.pipe(timeout(req.timeoutMs ?? this.config.settings.requestTimeoutMs));
     return new Promise<string | null>((resolve, reject) => {
       const abandoned = () => new ApiFailure('network', url, undefined, 'abandoned');
       if (signal?.aborted) return reject(abandoned());

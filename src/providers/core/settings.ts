@@ -29,6 +29,12 @@ export interface AppSettings {
   /** Android application id and name (read by capacitor.config.ts too). */
   androidAppId: string;
   androidAppName: string;
+  /**
+   * Time limit of every request to the school's server (API requests,
+   * uploads, and a download that stops receiving), in ms: a request that
+   * gets no answer in time ends in its failure path.
+   */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -46,6 +52,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   videoThumbnailUrl: 'https://img.youtube.com/vi/{code}/0.jpg',
   androidAppId: 'org.school.app',
   androidAppName: 'School',
+  requestTimeoutMs: 60_000,
 };
 
 declare const ngAppSettings: Partial<AppSettings> | undefined;
@@ -54,4 +61,8 @@ function buildTimeSettings(): Partial<AppSettings> {
   return typeof ngAppSettings === 'undefined' ? {} : ngAppSettings;
 }
 
-export const APP_SETTINGS: AppSettings = { ...DEFAULT_SETTINGS, ...buildTimeSettings() };
+const merged: AppSettings = { ...DEFAULT_SETTINGS, ...buildTimeSettings() };
+// A limit handed in as text (an environment variable) counts as a number; anything unusable keeps the default.
+merged.requestTimeoutMs = Number(merged.requestTimeoutMs) > 0 ? Number(merged.requestTimeoutMs) : DEFAULT_SETTINGS.requestTimeoutMs;
+
+export const APP_SETTINGS: AppSettings = merged;

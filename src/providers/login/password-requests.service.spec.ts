@@ -23,10 +23,11 @@ describe('the user type of a reset link', () => {
     ['parent', 'parent'],
     ['PARENT', 'parent'],
     ['', undefined],
-    ['teacher', undefined],
-    [' staff', undefined],
-    [undefined, undefined],
-    [7, undefined],
+    ['teacher', 'staff'],
+    [' staff', 'staff'],
+    ['Parents', 'staff'],
+    [undefined, 'staff'],
+    [7, 'staff'],
   ])('%j → %j', (raw, type) => {
     expect(resetUserTypeOf(raw)).toBe(type);
   });

@@ -8,11 +8,14 @@ import { NavService } from '../core/nav.service';
 
 export type ResetUserType = 'staff' | 'parent';
 
-/** The user type of a reset link, read case-insensitively; undefined for any other type. */
+/**
+ * The user type of a reset link: "parent" in any letter case is a parent,
+ * any other word (or none) a staff member; an empty type names no one, so
+ * such a link is not sent.
+ */
 export function resetUserTypeOf(raw: unknown): ResetUserType | undefined {
-  if (typeof raw !== 'string') return undefined;
-  const type = raw.toLowerCase();
-  return type === 'staff' || type === 'parent' ? type : undefined;
+  if (raw === '') return undefined;
+  return typeof raw === 'string' && raw.toLowerCase() === 'parent' ? 'parent' : 'staff';
 }
 
 /** Valid when the control's value equals the value of the named field of its form; else `equalTo`. */

@@ -1,4 +1,4 @@
-import { AttendanceEntry, AttendancePost, AttendanceQueueValue, QueuedAttendance } from './cache-keys';
+import { AttendanceEntry, AttendancePost, AttendanceQueueValue, QueuedAttendance, SentAttendance } from './cache-keys';
 
 /** The attendance day of a date or an ISO date-time text: the part before "T". */
 export function attendanceDay(date: string): string {
@@ -6,6 +6,8 @@ export function attendanceDay(date: string): string {
   const t = text.indexOf('T');
   return t < 0 ? text : text.slice(0, t);
 }
+
+const sameSlot = (a: { section: string; date: string }, b: { section: string; date: string }) => a.section === b.section && a.date === b.date;
 
 const isEntryList = (value: unknown): value is AttendancePost =>
   Array.isArray(value) && value.every((entry) => entry && typeof entry === 'object' && !('entries' in entry));
@@ -32,12 +34,27 @@ export function readQueue(value: unknown): QueuedAttendance[] {
   return Array.isArray(lists) ? lists.filter(isQueued) : [];
 }
 
-/** How many marking lists are waiting to be sent. */
-export function queuedListCount(value: unknown): number {
-  return readQueue(value).length;
+const isRequest = (value: unknown): value is SentAttendance =>
+  !!value &&
+  typeof value === 'object' &&
+  typeof (value as SentAttendance).id === 'string' &&
+  typeof (value as SentAttendance).section === 'string' &&
+  typeof (value as SentAttendance).date === 'string' &&
+  typeof (value as SentAttendance).leftAt === 'number';
+
+/** The requests of the queue whose outcome is not known yet. */
+export function readRequests(value: unknown): SentAttendance[] {
+  const requests = (value as AttendanceQueueValue | null)?.requests;
+  return Array.isArray(requests) ? requests.filter(isRequest) : [];
 }
 
-const sameSlot = (a: { section: string; date: string }, b: { section: string; date: string }) => a.section === b.section && a.date === b.date;
+/** How many marking lists are waiting to be sent (an online save never answered counts as one). */
+export function queuedListCount(value: unknown): number {
+  const lists = readQueue(value);
+  const unanswered = readRequests(value).filter((r) => r.entries && !lists.some((l) => sameSlot(l, r)));
+  return lists.length + new Set(unanswered.map((r) => `${r.section}|${r.date}`)).size;
+}
+
 
 /** The queue with the list saved: it replaces the list of the same section and date, else it is added. */
 export function withList(lists: readonly QueuedAttendance[], list: QueuedAttendance): QueuedAttendance[] {
@@ -46,9 +63,4 @@ export function withList(lists: readonly QueuedAttendance[], list: QueuedAttenda
   const next = [...lists];
   next[i] = list;
   return next;
-}
-
-/** The queue without the list that was sent, unless it has been saved again since. */
-export function withoutSent(lists: readonly QueuedAttendance[], sent: QueuedAttendance): QueuedAttendance[] {
-  return lists.filter((l) => !(sameSlot(l, sent) && l.revision === sent.revision));
 }

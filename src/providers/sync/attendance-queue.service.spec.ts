@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
-import { FakeToastController, settle } from '../../testing/fake-overlays';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { FakeAlertController, settle } from '../../testing/fake-overlays';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { ApiFailure } from '../core/api-reply';
 import { AttendanceQueueService } from './attendance-queue.service';
@@ -8,7 +8,7 @@ import { AttendancePost } from './cache-keys';
 import { SessionService } from '../core/session.service';
 import { SyncService } from './sync.service';
 
-type Reply = 'true' | 'false' | 'fail';
+type Reply = 'true' | 'false' | 'false-bare' | 'fail' | 'http500';
 type Step =
   | { save: string; section: string; date: string }
   /** Starts an upload; lists whose tag is listed in `hold` wait for a `release`. */
@@ -23,7 +23,7 @@ const list = (tag: string, date: string): AttendancePost => [
 
 describe('the attendance queue', () => {
   let storage: MemoryStorage;
-  let toasts: FakeToastController;
+  let alerts: FakeAlertController;
   let posted: AttendancePost[];
   let held: Map<string, (reply: Reply) => void>;
   let answers: Record<string, Reply>;
@@ -32,13 +32,15 @@ describe('the attendance queue', () => {
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    toasts = new FakeToastController();
+    alerts = new FakeAlertController();
     posted = [];
     held = new Map();
     answers = {};
     holding = [];
     const answer = (reply: Reply, tag: string) => {
       if (reply === 'fail') throw new ApiFailure('network', 'staffs/submit-student-attendance');
+      if (reply === 'http500') throw new ApiFailure('http', 'staffs/submit-student-attendance', 500);
+      if (reply === 'false-bare') return { status: false };
       return reply === 'true' ? { status: true, message: 'Attendance Saved Successfully' } : { status: false, message: `Refused ${tag}` };
     };
     const sync = {
@@ -50,10 +52,13 @@ describe('the attendance queue', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [...fakeProviders({ storage }), { provide: SyncService, useValue: sync }, { provide: ToastController, useValue: toasts }],
+      providers: [...fakeProviders({ storage }), { provide: SyncService, useValue: sync }, { provide: AlertController, useValue: alerts }],
     });
     queue = TestBed.inject(AttendanceQueueService);
+    // The failed uploads of these cases are logged; that output is expected.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   async function run(steps: Step[]) {
     const uploads: Promise<unknown>[] = [];
@@ -91,12 +96,19 @@ describe('the attendance queue', () => {
     ['a date-time counts by its day', [{ save: 'A', section: '1_9_1', date: `${D1}T08:00:00Z` }, { save: 'A2', section: '1_9_1', date: `${D1}T10:30:00Z` }], ['A2'], []],
     ['status true removes the list; the key goes with the last', [{ save: 'A', section: '1_9_1', date: D1 }, { upload: { A: 'true' } }], null, []],
     [
-      'status false keeps the list and shows the server\'s message; the other leaves',
+      "status false removes the list and names its section and day with the server's message; the other leaves",
       [{ save: 'A', section: '1_9_1', date: D1 }, { save: 'B', section: '1_9_2', date: D1 }, { upload: { A: 'true', B: 'false' } }],
-      ['B'],
-      ['Refused B'],
+      null,
+      ['Attendance of section 1_9_2 for 05-03-2024 was not accepted by the school: Refused B'],
     ],
-    ['a failed request keeps the list silently', [{ save: 'A', section: '1_9_1', date: D1 }, { upload: { A: 'fail' } }], ['A'], []],
+    [
+      'status false without a message: removed, and the alert says so all the same',
+      [{ save: 'A', section: '1_9_1', date: D1 }, { upload: { A: 'false-bare' } }],
+      null,
+      ['Attendance of section 1_9_1 for 05-03-2024 was not accepted by the school: The attendance could not be submitted.'],
+    ],
+    ['an HTTP 500 keeps the list silently', [{ save: 'A', section: '1_9_1', date: D1 }, { upload: { A: 'http500' } }], ['A'], []],
+    ['no connection keeps the list silently', [{ save: 'A', section: '1_9_1', date: D1 }, { upload: { A: 'fail' } }], ['A'], []],
     [
       'a list saved again while its upload runs is not removed by that upload',
       [{ save: 'A', section: '1_9_1', date: D1 }, { upload: {}, hold: ['A'] }, { save: 'A2', section: '1_9_1', date: D1 }, { release: 'A', reply: 'true' }],
@@ -118,8 +130,16 @@ describe('the attendance queue', () => {
   ])('%s', async (_what, steps, left, shown) => {
     await run(steps);
     expect(await queued()).toEqual(left);
-    expect(toasts.shown.map((t) => t.message)).toEqual(shown);
-    expect(toasts.shown.every((t) => t.cssClass === 'danger-toast')).toBe(true);
+    expect(alerts.asked.map((a) => a.message)).toEqual(shown);
+  });
+
+  it('names a refused list by the class and section the teacher knows', async () => {
+    storage.data.set('classes', { '1': { status: true, data: { shift_id: 1, classes: [{ id: 9, name: 'Class 9' }] } } });
+    storage.data.set('sections', { '1_9': { status: true, data: { shift_id: 1, class_id: 9, sections: [{ id: 1, name: 'A' }] } } });
+    await queue.save({ shift: 1, class: 9, section: 1 }, '2025-06-11', list('A', '2025-06-11'));
+    answers = { A: 'false' };
+    await queue.upload('tok');
+    expect(alerts.asked.map((a) => a.message)).toEqual(['Attendance of Class 9 - A for 11-06-2025 was not accepted by the school: Refused A']);
   });
 
   it('sends each list by itself, exactly as saved, as the bare body', async () => {
@@ -152,7 +172,7 @@ describe('the attendance queue', () => {
   });
 
   it('with nothing queued sends nothing', async () => {
-    await expect(queue.upload('tok')).resolves.toEqual({ sent: 0, refused: 0, failed: 0 });
+    await expect(queue.upload('tok')).resolves.toEqual({ sent: 0, refused: 0, failed: 0, waiting: 0 });
     expect(posted).toEqual([]);
   });
 });

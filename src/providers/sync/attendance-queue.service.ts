@@ -1,39 +1,50 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { attendanceDay, readQueue, withList, withoutSent } from './attendance-queue-store';
-import { isStatusTrue } from '../core/api-reply';
-import { AttendancePost, CACHE_KEYS, QueuedAttendance, SectionIds, sectionKey } from './cache-keys';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { APP_SETTINGS } from '../core/settings';
+import { AttendanceQueueCore, QueueIo, RefusedList, SubmitOutcome } from './attendance-queue-core';
+import { attendanceDay } from './attendance-queue-store';
+import { nameOf } from '../attendance/attendance-register';
+import { AttendancePost, CACHE_KEYS, QueuedAttendance, ReferenceListMap, SectionIds, referenceListKey, sectionKey } from './cache-keys';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { SyncService } from './sync.service';
 
+export type { SubmitOutcome } from './attendance-queue-core';
+
 /** What one upload of the queue came to. */
 export interface QueueUploadResult {
-  /** Lists the server took (`status` true) and that left the queue. */
+  /** Lists the school took. */
   sent: number;
-  /** Lists the server refused (`status` not true); they stay queued. */
+  /** Lists the school refused (`status` not true); they left the queue and the teacher was told. */
   refused: number;
   /** Lists whose request failed; they stay queued. */
   failed: number;
+  /** Lists held back because an earlier request of their section and date may still land. */
+  waiting: number;
 }
 
 export const ATTENDANCE_REFUSED_FALLBACK = 'The attendance could not be submitted.';
 
-let revisions = 0;
-const newRevision = () => `${Date.now().toString(36)}-${(++revisions).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+/** The alert for a queued list the school refused: "Attendance of Class 9 - A for 11-06-2025 was not accepted by the school: …". */
+export function refusalText(list: RefusedList): string {
+  const [y, m, d] = list.date.split('-');
+  const day = y && m && d ? `${d}-${m}-${y}` : list.date;
+  const message = list.message?.trim() ? list.message.trim() : ATTENDANCE_REFUSED_FALLBACK;
+  return `Attendance of ${list.label || `section ${list.section}`} for ${day} was not accepted by the school: ${message}`;
+}
 
 /**
- * Attendance marked offline, waiting for the server, under the store key
- * `studentAttendencePost`: one marking list per class section and date.
+ * Attendance on its way to the school, under the store key
+ * `studentAttendencePost`: one marking list per class section and date, and
+ * a record of each request whose outcome is not known yet (the rules are
+ * those of `AttendanceQueueCore`).
  *
- * - `save(section, date, entries)`: queues a list; a later save of the same
- *   section and date replaces it, another section or date is kept beside it.
- * - `upload(token)`: sends each list by itself, the bare list as the body of
- *   POST "staffs/submit-student-attendance". A list leaves the queue only when
- *   the server answers `status` true; a refusal keeps it and shows the
- *   server's `message` in a failure toast; a failed request keeps it silently.
- *   A list saved again while its upload is under way is kept. An upload asked
- *   for while one runs joins it.
+ * - `save(section, date, entries)`: queues a list (an offline save).
+ * - `submit(section, date, entries, publish)`: an online save; a plain save
+ *   that cannot reach the school is queued.
+ * - `upload(token)`: sends what may go now. A list the school refuses leaves
+ *   the queue and the teacher is told in an alert naming its section and
+ *   day; a failed request keeps it. An upload asked for while one runs joins it.
  * - `pending()` / `count()`: what is waiting.
  */
 @Injectable({ providedIn: 'root' })
@@ -41,10 +52,8 @@ export class AttendanceQueueService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly sync = inject(SyncService);
-  private readonly toasts = inject(ToastController);
-
-  /** Read-modify-write steps of the queue, one at a time. */
-  private lock: Promise<unknown> = Promise.resolve();
+  private readonly alerts = inject(AlertController);
+  private readonly core = new AttendanceQueueCore(() => Date.now(), APP_SETTINGS.requestTimeoutMs);
   private uploading?: Promise<QueueUploadResult>;
 
   /**
@@ -53,88 +62,78 @@ export class AttendanceQueueService {
    * the attendance date (a date-time text counts by its day). Resolves once
    * the list is stored; rejects when the store refused it.
    */
-  save(section: SectionIds | string, date: string, entries: AttendancePost): Promise<void> {
-    const list: QueuedAttendance = {
-      section: typeof section === 'string' ? section : sectionKey(section),
-      date: attendanceDay(date),
-      entries,
-      revision: newRevision(),
-    };
-    const ticket = this.session.ticket();
-    return this.exclusive(async () => {
-      const lists = withList(await this.read(), list);
-      if (!(await this.session.set(ticket, CACHE_KEYS.attendanceQueue, { lists }))) {
-        throw new Error('The attendance list could not be stored.');
-      }
-    });
+  async save(section: SectionIds | string, date: string, entries: AttendancePost): Promise<void> {
+    const io = this.io(null);
+    await this.core.queue(io, { section: this.key(section), date: attendanceDay(date) }, entries, await this.label(section));
+  }
+
+  /** Sends a marking list now; see `SubmitOutcome` for what may come of it. */
+  async submit(token: string | null | undefined, section: SectionIds | string, date: string, entries: AttendancePost, publish = false): Promise<SubmitOutcome> {
+    const io = this.io(token);
+    return this.core.submit(io, { section: this.key(section), date: attendanceDay(date) }, entries, { publish, label: await this.label(section) });
   }
 
   /** The lists waiting to be sent. */
-  pending(): Promise<QueuedAttendance[]> {
-    return this.exclusive(() => this.read());
+  async pending(): Promise<QueuedAttendance[]> {
+    return (await this.core.state(this.io(null))).lists;
   }
 
   async count(): Promise<number> {
     return (await this.pending()).length;
   }
 
-  /** Sends every waiting list; see the class comment. */
+  /** Sends every waiting list that may go now; see the class comment. */
   upload(token: string | null | undefined): Promise<QueueUploadResult> {
     return (this.uploading ??= this.uploadAll(token).finally(() => (this.uploading = undefined)));
   }
 
   private async uploadAll(token: string | null | undefined): Promise<QueueUploadResult> {
+    const io = this.io(token);
+    const outcome = await this.core.upload(io);
+    if (io.alive()) for (const refused of outcome.refused) await this.showRefusal(refusalText(refused));
+    return { sent: outcome.sent, refused: outcome.refused.length, failed: outcome.failed, waiting: outcome.waiting };
+  }
+
+  /** The store and the server, for the session of the moment; nothing is written after logout. */
+  private io(token: string | null | undefined): QueueIo {
     const ticket = this.session.ticket();
-    const result: QueueUploadResult = { sent: 0, refused: 0, failed: 0 };
-    const lists = await this.pending();
-    const refusals: string[] = [];
-    await Promise.all(
-      lists.map(async (list) => {
-        let reply;
-        try {
-          reply = await this.sync.postStudentAttendence(token, list.entries);
-        } catch (err) {
-          result.failed++;
-          console.warn('Queued attendance not sent; it stays queued.', err instanceof Error ? err.message : err);
-          return;
-        }
-        if (!ticket.alive()) return;
-        if (!isStatusTrue(reply.status)) {
-          result.refused++;
-          refusals.push(typeof reply.message === 'string' && reply.message.trim() ? reply.message : ATTENDANCE_REFUSED_FALLBACK);
-          return;
-        }
-        result.sent++;
-        await this.exclusive(async () => {
-          const stored = await this.read();
-          const next = withoutSent(stored, list);
-          if (next.length === stored.length) return;
-          await (next.length
-            ? this.session.set(ticket, CACHE_KEYS.attendanceQueue, { lists: next })
-            : this.session.remove(ticket, CACHE_KEYS.attendanceQueue));
-        });
-      }),
-    );
-    if (refusals.length && ticket.alive()) await this.showRefusal([...new Set(refusals)].join('\n'));
-    return result;
+    return {
+      read: () => this.storage.get(CACHE_KEYS.attendanceQueue),
+      write: (value) => (value ? this.session.set(ticket, CACHE_KEYS.attendanceQueue, value) : this.session.remove(ticket, CACHE_KEYS.attendanceQueue)),
+      post: (entries) => this.sync.postStudentAttendence(token, entries),
+      alive: () => ticket.alive(),
+    };
   }
 
-  private async read(): Promise<QueuedAttendance[]> {
-    return readQueue(await this.storage.get(CACHE_KEYS.attendanceQueue));
+  private key(section: SectionIds | string): string {
+    return typeof section === 'string' ? section : sectionKey(section);
   }
 
-  private exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.lock.then(work, work);
-    this.lock = next.catch(() => undefined);
-    return next;
+  /** "Class 9 - A" (with the stream between them), from the cached class structure; undefined when unknown. */
+  private async label(section: SectionIds | string): Promise<string | undefined> {
+    if (typeof section === 'string') return undefined;
+    const read = (key: string) => this.storage.get<ReferenceListMap>(key).catch(() => null);
+    const { shift, class: cls, stream, section: sec } = section;
+    const withStream = stream !== undefined && stream !== null && stream !== '';
+    const [classes, streams, sections] = await Promise.all([
+      read(CACHE_KEYS.classes),
+      withStream ? read(CACHE_KEYS.streams) : Promise.resolve(null),
+      read(withStream ? CACHE_KEYS.streamSection : CACHE_KEYS.sections),
+    ]);
+    const names = [
+      nameOf(classes?.[referenceListKey(shift)]?.data?.classes, cls),
+      withStream ? nameOf(streams?.[referenceListKey(shift, cls)]?.data?.streams, stream) : '',
+      nameOf(sections?.[withStream ? referenceListKey(shift, cls, stream!) : referenceListKey(shift, cls)]?.data?.sections, sec),
+    ].filter(Boolean);
+    return names.length ? names.join(' - ') : undefined;
   }
 
   private async showRefusal(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 2000, position: 'top', cssClass: 'danger-toast' });
-      await toast.present();
+      const alert = await this.alerts.create({ header: 'Attendance not accepted', message, buttons: ['OK'] });
+      await alert.present();
     } catch (err) {
-      console.warn('The attendance failure toast could not be shown', err);
+      console.warn('The attendance refusal could not be shown', err);
     }
   }
 }

@@ -164,6 +164,28 @@ export interface QueuedAttendance {
   entries: AttendancePost;
   /** Changes at every save, so that an upload's reply removes only the list it sent. */
   revision: string;
+  /** Grows with every save, also across restarts: which of two saves was made last. */
+  seq?: number;
+  /** The section as the teacher knows it ("Class 9 - A"). */
+  label?: string;
+}
+
+/**
+ * A request of the queue whose outcome is not known yet: written down before
+ * it leaves, removed once the school has answered (or refused it on HTTP).
+ */
+export interface SentAttendance {
+  id: string;
+  section: string;
+  date: string;
+  /** When it left, ms since the epoch. */
+  leftAt: number;
+  /** An online save's marks, kept until its outcome is known; queued when it never comes. */
+  entries?: AttendancePost;
+  seq?: number;
+  label?: string;
+  /** An upload's: the revision of the list it sent. */
+  revision?: string;
 }
 
 /**
@@ -173,4 +195,6 @@ export interface QueuedAttendance {
  */
 export interface AttendanceQueueValue {
   lists: QueuedAttendance[];
+  /** Requests whose outcome is not known yet. */
+  requests?: SentAttendance[];
 }

@@ -152,6 +152,30 @@ describe('SyncService', () => {
       expect(storage.data.get('sync_on')).toBe(stamps[0]);
     });
 
+    it.each<[string, (section: unknown) => unknown]>([
+      ['refused', () => ({ status: false, message: 'No Student Found' })],
+      ['empty', () => ({ status: true, data: null })],
+      ['refused for one section only', (section) => (section === 2 ? { status: false, message: 'No Student Found' } : undefined)],
+    ])('roster replies that are %s keep the stored rosters of their sections, and the sync says it failed', async (_what, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stored = { '1_5_1': { status: true, data: { students: [{ student_id: 1 }] } }, '1_5_2': { status: true, data: { students: [{ student_id: 2 }] } } };
+      storage.data.set('SCS_StudentAttendence', stored);
+      const routes = schoolRoutes(SCHOOL);
+      setUp((req) => {
+        const body = req.body as any;
+        if (req.method === 'POST' && req.path === 'staffs/search-student-attendance' && body?.stream === '' && body.date === undefined) {
+          const refusal = answer(body.section);
+          if (refusal !== undefined) return refusal as ReturnType<typeof routes>;
+        }
+        return routes(req);
+      });
+      await staffSync();
+      const kept = storage.data.get('SCS_StudentAttendence') as Record<string, any>;
+      expect(keys(kept)).toEqual(['1_5_1', '1_5_2']);
+      expect(kept['1_5_2']).toEqual(stored['1_5_2']);
+      expect(toasts.shown).toEqual([{ message: SYNC_FAILED_MESSAGE, cssClass: 'danger-toast' }]);
+    });
+
     it('leaves out a streams reply that refuses, without failing the sync', async () => {
       setUp(schoolRoutes(SCHOOL, { [streamsPath]: () => ({ status: false, message: 'No Stream Found', data: null }) }));
       await staffSync();

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { APP_SETTINGS } from '../core/settings';
 import { ApiClient, apiPath } from '../core/api-client';
 import { ApiFailure, ApiReply, isStatusTrue, parseReplyBody } from '../core/api-reply';
 import { BatchRequest, StepFailure, isId, listOf, readBatch, runBatch } from '../core/batch';
@@ -20,7 +21,7 @@ import { SessionService, SessionTicket } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 
 /** Every request of the service gives up after this long, so a sync always ends. */
-export const SYNC_REQUEST_TIMEOUT_MS = 60_000;
+export const SYNC_REQUEST_TIMEOUT_MS = APP_SETTINGS.requestTimeoutMs;
 
 export const SYNC_FAILED_MESSAGE = 'The sync did not complete. Some offline data could not be updated.';
 
@@ -473,15 +474,26 @@ export class SyncService {
     text?: string,
     datedPrefix?: string,
   ): Promise<void> {
-    return this.step(run, key, requests, token, (replies) => {
+    return this.step(run, key, requests, token, async (replies) => {
       if (text) run.setText(text);
       const map: ReplyMap = {};
-      for (const r of replies) {
-        if (r.data == null) continue;
-        const ids = idsOf(r.data.requested_data);
-        if (!ids.every(isId)) continue;
+      // Sections whose reply was refused or empty keep what the store holds for them.
+      const kept: string[] = [];
+      replies.forEach((r, i) => {
+        const ids = r.data == null ? [] : idsOf(r.data.requested_data);
+        if (!isStatusTrue(r.status) || !ids.length || !ids.every(isId)) {
+          const asked = idsOf(requests[i]?.body);
+          if (asked.every(isId)) kept.push(referenceListKey(...(asked as (string | number)[])));
+          return;
+        }
         map[referenceListKey(...(ids as (string | number)[]))] = r;
+      });
+      if (kept.length) {
+        const stored = await this.storage.get<ReplyMap>(key).catch(() => null);
+        for (const k of kept) if (stored?.[k] && !map[k]) map[k] = stored[k];
+        run.fail(new StepFailure(key, `${kept.length} of ${requests.length} rosters refused or empty; the stored ones are kept`));
       }
+      if (!Object.keys(map).length) return;
       const written = this.write(run, key, map);
       if (datedPrefix) {
         void written.then((ok) => {

@@ -1,0 +1,37 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/mock';
+import { openInApp, staffLogin, startWithStore } from './support/store';
+
+/** Each control's box is at least 44 × 44 px. */
+async function expectTappable(controls: Locator): Promise<void> {
+  await expect(controls.first()).toBeVisible();
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    expect(box, await control.innerText()).not.toBeNull();
+    expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `${await control.innerText()}: ${box!.width} × ${box!.height}`).toEqual([true, true]);
+  }
+}
+
+const parentLogin = () => ({
+  user: { status: true, data: { user: { user_type: 'PARENT', auth_user_token: 'parent-token-2b8e41', id: 301, username: 'Rajesh Verma' } } },
+  auth_user_token: 'parent-token-2b8e41',
+  user_type: 'PARENT',
+});
+
+test.describe('tap targets at 412 px', () => {
+  test.beforeEach(async ({ page }) => page.setViewportSize({ width: 412, height: 915 }));
+
+  test('the notice board\'s controls and Read More', async ({ page }: { page: Page }) => {
+    await startWithStore(page, parentLogin());
+    await openInApp(page, 'notice-board');
+    await expectTappable(page.locator('page-notice-board .download-control'));
+    await expectTappable(page.locator('page-notice-board .reply-control'));
+    await expectTappable(page.locator('page-notice-board .read-more'));
+  });
+
+  test('the staff notice board\'s Replies', async ({ page }) => {
+    await startWithStore(page, staffLogin());
+    await openInApp(page, 'notice-board');
+    await expectTappable(page.locator('page-notice-board .replies-control'));
+  });
+});
