@@ -5,7 +5,7 @@ import { openInApp, staffLogin, startWithStore } from './support/store';
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
-  await form.locator(`ion-select[label="${label}"]`).click();
+  await form.locator(`ion-select[label="${label}"], ion-item[data-field="${label}"] ion-select`).click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Okay' }).click();

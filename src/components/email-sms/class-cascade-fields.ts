@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,4 +21,13 @@ import { OptionChecklist } from '../option-checklist/option-checklist';
 export class ClassCascadeFields {
   readonly cascade = input.required<ClassCascade>();
   protected readonly idText = (id: number | string) => String(id);
+  /** The three selects, top to bottom: label, control and list. */
+  protected readonly selects = computed(() => {
+    const c = this.cascade();
+    return [
+      { label: 'Shift', control: c.controls.shift_id, items: c.shifts },
+      { label: 'Class', control: c.controls.class_id, items: c.classes },
+      { label: 'Stream', control: c.controls.stream_id, items: c.streams },
+    ];
+  });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -29,6 +29,9 @@ export class EmailSmsFields {
   readonly group = input<GroupMessageForm>();
   readonly class = input<ClassMessageForm>();
   readonly individual = input<IndividualMessageForm>();
+  /** The form given, whichever kind it is. */
+  protected readonly sender = computed(() => this.group() ?? this.class() ?? this.individual());
+  protected readonly kind = computed(() => (this.group() ? 'group' : this.class() ? 'class' : 'individual'));
   protected readonly sendThrough = SEND_THROUGH;
   protected readonly userTypes = GROUP_USER_TYPES;
 }

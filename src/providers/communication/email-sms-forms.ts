@@ -57,6 +57,8 @@ abstract class SenderForm {
   readonly sending = this.busy.asReadonly();
   abstract readonly form: FormGroup;
   abstract readonly draft?: MessageDraft;
+  /** The names of the controls every sender form has. */
+  abstract readonly fields: { title: string; sendBy: string; message: string };
 
   constructor(
     private readonly checks: readonly FormCheck[],
@@ -97,6 +99,7 @@ abstract class SenderForm {
 /** The group form: title, channels, text and user types. */
 export class GroupMessageForm extends SenderForm {
   readonly form = new FormGroup({ title: text(), sendthrough: ticks(), message: text(), usertype: ticks() });
+  readonly fields = { title: 'title', sendBy: 'sendthrough', message: 'message' };
   readonly draft?: MessageDraft;
 
   constructor(options: SenderOptions = {}) {
@@ -125,6 +128,7 @@ export class ClassMessageForm extends SenderForm {
     stream_id: choice(),
     section: ticks(),
   });
+  readonly fields = { title: 'class_title', sendBy: 'class_send_by', message: 'class_message' };
   readonly draft?: MessageDraft;
   readonly cascade: ClassCascade;
 
@@ -166,6 +170,7 @@ export class IndividualMessageForm extends SenderForm {
     user_list: new FormControl<string | null>(null),
     user_type: new FormControl<string | null>(null),
   });
+  readonly fields = { title: 'individual_title', sendBy: 'individual_send_by', message: 'individual_message' };
   readonly draft?: MessageDraft;
   readonly picker: RecipientPicker;
 
