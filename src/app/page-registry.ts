@@ -57,6 +57,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
   },
   {
+    name: 'EmailSmsLogPage',
+    segment: 'email-sms-log',
+    load: () => import('../pages/email-sms-log/email-sms-log.page').then((m) => m.EmailSmsLogPage),
+  },
+  {
     name: 'EvaluateHoemworkPage',
     segment: 'evaluate-hoemwork',
     load: () => import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then((m) => m.EvaluateHoemworkPage),
@@ -123,6 +128,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   {
+    name: 'SendEmailSmsPage',
+    segment: 'send-email-sms',
+    load: () => import('../pages/send-email-sms/send-email-sms.page').then((m) => m.SendEmailSmsPage),
+  },
+  {
+    name: 'SendEmailSmsClassPage',
+    segment: 'send-email-sms-class',
+    load: () => import('../pages/send-email-sms-class/send-email-sms-class.page').then((m) => m.SendEmailSmsClassPage),
+  },
+  {
+    name: 'SendEmailSmsIndividualPage',
+    segment: 'send-email-sms-individual',
+    load: () => import('../pages/send-email-sms-individual/send-email-sms-individual.page').then((m) => m.SendEmailSmsIndividualPage),
+  },
+  {
     name: 'SendMessagePage',
     segment: 'send-message',
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
@@ -146,5 +166,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
     load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+  },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   },
 ];

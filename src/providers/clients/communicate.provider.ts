@@ -31,7 +31,8 @@ export interface IndividualMessage {
 }
 
 export interface UserSearch {
-  keyword: string;
+  /** The search text; null once the field has been cleared and nothing typed since. */
+  keyword: string | null;
   category: string;
 }
 

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
+import { CommunicateProvider } from '../../providers/clients/communicate.provider';
+import { EMAIL_SMS_TEXTS, logRows } from '../../providers/communication/email-sms';
+import { registerAssetIcons } from '../../providers/core/icons';
+import { LoginSession } from '../../providers/core/login-session.service';
+import { pageData } from '../../providers/core/page-data';
+
+/** The log of the e-mail and SMS messages sent, one card each with its kinds; opened by name only. */
+@Component({
+  selector: 'page-email-sms-log',
+  templateUrl: './email-sms-log.page.html',
+  styleUrl: './email-sms-log.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, PageState, IonContent, IonCard, IonCardContent, IonIcon],
+})
+export class EmailSmsLogPage {
+  private readonly client = inject(CommunicateProvider);
+  private readonly login = inject(LoginSession);
+
+  readonly pageTitle = EMAIL_SMS_TEXTS.logTitle;
+  /** The log; a refused reply or an empty list is "No Data Found!", a failed request offers Retry. */
+  readonly log = pageData({
+    overlay: EMAIL_SMS_TEXTS.wait,
+    params: () => undefined,
+    load: async () => logRows(await this.client.getMessageLog({ auth_user_token: await this.login.token() })),
+  });
+
+  constructor() {
+    registerAssetIcons(['checkmark-circle']);
+  }
+}

@@ -1,0 +1,204 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { CommunicateProvider } from '../clients/communicate.provider';
+import type { Id } from '../clients/client-params';
+import { ApiReply } from '../core/api-reply';
+import { Feedback } from '../core/feedback.service';
+import { LoginSession } from '../core/login-session.service';
+import { ClassCascade, classCascade } from './class-cascade';
+import { EMAIL_SMS_TEXTS, FORM_CHECKS, FormCheck, SendOutcome, firstFailingCheck, sendOutcome } from './email-sms';
+import { MessageDraft, messageDraft } from './message-draft';
+import { RecipientPicker, recipientPicker } from './recipient-picker';
+import { PickerVariant, RecipientCategory } from './recipients';
+
+/** How a sender form behaves on its page. */
+export interface SenderOptions {
+  /** The draft's key prefix ("sem", "semc", "semi"); no draft when left out. */
+  draft?: string;
+  /** The loading overlay's text while a send is under way; none when left out. */
+  overlay?: string;
+}
+
+const text = () => new FormControl<string | null>('');
+const ticks = () => new FormControl<string[] | null>(null);
+const choice = () => new FormControl<string | null>('');
+
+/**
+ * Sends one message and says what became of it: the reply's `status`
+ * counting as set is a success, a failed request "Error To Send Email/SMS".
+ */
+@Injectable({ providedIn: 'root' })
+export class EmailSmsSender {
+  private readonly login = inject(LoginSession);
+  private readonly feedback = inject(Feedback);
+
+  async send(request: (token: string | null) => Promise<ApiReply>, overlay?: string): Promise<SendOutcome> {
+    try {
+      const token = await this.login.token();
+      const reply = overlay ? await this.feedback.whileLoading(overlay, () => request(token)) : await request(token);
+      return sendOutcome(reply);
+    } catch (err) {
+      console.error('The message could not be sent', err instanceof Error ? err.message : err);
+      return { sent: false, message: EMAIL_SMS_TEXTS.sendFailed };
+    }
+  }
+}
+
+/**
+ * What the three sender forms share: the checks, one send at a time, the
+ * toasts, and after a success the draft emptied and the form reset.
+ */
+abstract class SenderForm {
+  protected readonly client = inject(CommunicateProvider);
+  protected readonly feedback = inject(Feedback);
+  private readonly sender = inject(EmailSmsSender);
+  private readonly busy = signal(false);
+  /** True while a send is under way: "Send" then shows its spinner and does nothing. */
+  readonly sending = this.busy.asReadonly();
+  abstract readonly form: FormGroup;
+  abstract readonly draft?: MessageDraft;
+  /** The names of the controls every sender form has. */
+  abstract readonly fields: { title: string; sendBy: string; message: string };
+
+  constructor(
+    private readonly checks: readonly FormCheck[],
+    protected readonly options: SenderOptions,
+  ) {}
+
+  /** The values the checks read. */
+  protected checked(): Record<string, unknown> {
+    return this.form.getRawValue();
+  }
+  protected abstract request(token: string | null): Promise<ApiReply>;
+  protected afterSent(): void {}
+
+  async send(): Promise<void> {
+    if (this.busy()) return;
+    const problem = firstFailingCheck(this.checks, this.checked());
+    if (problem) {
+      void this.feedback.failure(problem);
+      return;
+    }
+    this.busy.set(true);
+    try {
+      const outcome = await this.sender.send((token) => this.request(token), this.options.overlay);
+      if (outcome.sent) {
+        this.draft?.clear();
+        void this.feedback.info(EMAIL_SMS_TEXTS.sent);
+        this.form.reset();
+        this.afterSent();
+      } else {
+        void this.feedback.failure(outcome.message);
+      }
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
+
+/** The group form: title, channels, text and user types. */
+export class GroupMessageForm extends SenderForm {
+  readonly form = new FormGroup({ title: text(), sendthrough: ticks(), message: text(), usertype: ticks() });
+  readonly fields = { title: 'title', sendBy: 'sendthrough', message: 'message' };
+  readonly draft?: MessageDraft;
+
+  constructor(options: SenderOptions = {}) {
+    super(FORM_CHECKS.group, options);
+    const c = this.form.controls;
+    this.draft = options.draft ? messageDraft(options.draft, c.title, c.message) : undefined;
+  }
+
+  protected request(token: string | null): Promise<ApiReply> {
+    const v = this.form.getRawValue();
+    return this.client.postGroupCommunication({
+      auth_user_token: token,
+      data: { group_title: v.title ?? '', group_message: v.message ?? '', user: [...(v.usertype ?? [])], group_send_by: [...(v.sendthrough ?? [])] },
+    });
+  }
+}
+
+/** The class form: title, channels, text, and shift, class, stream and sections through the cascade. */
+export class ClassMessageForm extends SenderForm {
+  readonly form = new FormGroup({
+    class_title: text(),
+    class_send_by: ticks(),
+    class_message: text(),
+    shift_id: choice(),
+    class_id: choice(),
+    stream_id: choice(),
+    section: ticks(),
+  });
+  readonly fields = { title: 'class_title', sendBy: 'class_send_by', message: 'class_message' };
+  readonly draft?: MessageDraft;
+  readonly cascade: ClassCascade;
+
+  constructor(options: SenderOptions = {}) {
+    super(FORM_CHECKS.class, options);
+    const c = this.form.controls;
+    this.draft = options.draft ? messageDraft(options.draft, c.class_title, c.class_message) : undefined;
+    this.cascade = classCascade(c);
+  }
+
+  protected request(token: string | null): Promise<ApiReply> {
+    const v = this.form.getRawValue();
+    return this.client.postGroupCommunicationClass({
+      auth_user_token: token,
+      data: {
+        class_title: v.class_title ?? '',
+        class_message: v.class_message ?? '',
+        shift_id: v.shift_id as Id,
+        class_id: v.class_id as Id,
+        stream_id: v.stream_id,
+        section: this.cascade.sectionIds(v.section),
+        class_send_by: [...(v.class_send_by ?? [])],
+      },
+    });
+  }
+}
+
+export interface IndividualOptions extends SenderOptions {
+  variant: PickerVariant;
+  categories: readonly RecipientCategory[];
+}
+
+/** The individual form: title, channels, text, and the recipients chosen through the picker. */
+export class IndividualMessageForm extends SenderForm {
+  readonly form = new FormGroup({
+    individual_title: text(),
+    individual_send_by: ticks(),
+    individual_message: text(),
+    user_list: new FormControl<string | null>(null),
+    user_type: new FormControl<string | null>(null),
+  });
+  readonly fields = { title: 'individual_title', sendBy: 'individual_send_by', message: 'individual_message' };
+  readonly draft?: MessageDraft;
+  readonly picker: RecipientPicker;
+
+  constructor(options: IndividualOptions) {
+    super(FORM_CHECKS.individual, options);
+    const c = this.form.controls;
+    this.draft = options.draft ? messageDraft(options.draft, c.individual_title, c.individual_message) : undefined;
+    this.picker = recipientPicker({ category: c.user_list, text: c.user_type, variant: options.variant, categories: options.categories });
+  }
+
+  protected override checked(): Record<string, unknown> {
+    return { ...this.form.getRawValue(), recipients: this.picker.chosen() };
+  }
+
+  protected request(token: string | null): Promise<ApiReply> {
+    const v = this.form.getRawValue();
+    return this.client.postGroupCommunicationIndividual({
+      auth_user_token: token,
+      data: {
+        individual_title: v.individual_title ?? '',
+        individual_message: v.individual_message ?? '',
+        user_list: [...this.picker.chosen()],
+        individual_send_by: [...(v.individual_send_by ?? [])],
+      },
+    });
+  }
+
+  protected override afterSent(): void {
+    this.picker.sent();
+  }
+}
