@@ -2,7 +2,12 @@
 import { spawnSync } from 'node:child_process';
 
 const mockPort = process.env.E2E_MOCK_PORT ?? '3901';
-const env = { ...process.env, SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/` };
+// No test reaches the real video service: the mock school serves the thumbnails.
+const env = {
+  ...process.env,
+  SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/`,
+  SCHOOL_VIDEO_THUMBNAIL_URL: `http://127.0.0.1:${mockPort}/vi/{code}/1.jpg`,
+};
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -20,6 +20,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/add-homework/add-homework.page').then((m) => m.AddHomeworkPage),
   },
   {
+    name: 'AssignmentsPage',
+    segment: 'assignments',
+    load: () => import('../pages/assignments/assignments.page').then((m) => m.AssignmentsPage),
+  },
+  {
     name: 'AttendanceByDayPage',
     segment: 'attendance-by-day',
     load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
@@ -52,10 +57,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
   {
+    name: 'DownloadDetailsPage',
+    segment: 'download-details',
+    load: () => import('../pages/download-details/download-details.page').then((m) => m.DownloadDetailsPage),
+  },
+  {
     name: 'DownloadModalPage',
     segment: 'download-modal',
     load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
   },
+  { name: 'DownloadPage', segment: 'download', load: () => import('../pages/download/download.page').then((m) => m.DownloadPage) },
   {
     name: 'EvaluateHoemworkPage',
     segment: 'evaluate-hoemwork',
@@ -98,6 +109,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
   },
   // The login host page is part of the start bundle: the first screen needs no loading.
+  {
+    name: 'ImageSliderPage',
+    segment: 'image-slider',
+    load: () => import('../pages/image-slider/image-slider.page').then((m) => m.ImageSliderPage),
+  },
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
   {
@@ -106,9 +122,20 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
   },
   {
+    name: 'MediaDetailsPage',
+    segment: 'media-details',
+    load: () => import('../pages/media-details/media-details.page').then((m) => m.MediaDetailsPage),
+  },
+  { name: 'MediaPage', segment: 'media', load: () => import('../pages/media/media.page').then((m) => m.MediaPage) },
+  {
     name: 'NoticeBoardPage',
     segment: 'notice-board',
     load: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
+  },
+  {
+    name: 'OtherDownloadPage',
+    segment: 'other-download',
+    load: () => import('../pages/other-download/other-download.page').then((m) => m.OtherDownloadPage),
   },
   {
     name: 'ParentEventPage',
@@ -133,6 +160,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
   },
   {
+    name: 'StaffDownloadPage',
+    segment: 'staff-download',
+    load: () => import('../pages/staff-download/staff-download.page').then((m) => m.StaffDownloadPage),
+  },
+  {
     name: 'StaffEventPage',
     segment: 'staffevent',
     load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
@@ -146,5 +178,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
     load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+  },
+  {
+    name: 'StudyMaterialPage',
+    segment: 'study-material',
+    load: () => import('../pages/study-material/study-material.page').then((m) => m.StudyMaterialPage),
+  },
+  { name: 'SyllabusPage', segment: 'syllabus', load: () => import('../pages/syllabus/syllabus.page').then((m) => m.SyllabusPage) },
+  {
+    name: 'UploadContentPage',
+    segment: 'upload-content',
+    load: () => import('../pages/upload-content/upload-content.page').then((m) => m.UploadContentPage),
   },
 ];

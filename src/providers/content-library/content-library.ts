@@ -12,6 +12,9 @@ export const CONTENT_TEXTS = {
   deleteFailed: 'The item could not be deleted. Please try again.',
 } as const;
 
+/** The "Please Wait" overlay of the lists and galleries, with the spinner of lines. */
+export const WAIT_OVERLAY = { message: CONTENT_TEXTS.wait, spinner: 'lines' } as const;
+
 /** A date as dd-MM-yyyy; blank for an empty, missing or unreadable one. */
 export function dateFormat(value: unknown): string {
   return formatDate(value, 'dd-MM-yyyy');
