@@ -3,7 +3,13 @@ import { spawnSync } from 'node:child_process';
 
 const mockPort = process.env.E2E_MOCK_PORT ?? '3901';
 // The tests' build gives up on a request after 5 s, so that a hung server can be tested in a test's time.
-const env = { SCHOOL_REQUEST_TIMEOUT_MS: '5000', ...process.env, SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/` };
+// No test reaches the real video service: the mock school serves the thumbnails.
+const env = {
+  SCHOOL_REQUEST_TIMEOUT_MS: '5000',
+  ...process.env,
+  SCHOOL_BASE_URL: `http://127.0.0.1:${mockPort}/`,
+  SCHOOL_VIDEO_THUMBNAIL_URL: `http://127.0.0.1:${mockPort}/vi/{code}/1.jpg`,
+};
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -3,7 +3,13 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const appPort = Number(process.env.APP_PORT ?? 8100);
 const mockPort = Number(process.env.MOCK_PORT ?? 3100);
-const env = { ...process.env, SCHOOL_BASE_URL: process.env.SCHOOL_BASE_URL ?? `http://127.0.0.1:${mockPort}/` };
+const mockRoot = `http://127.0.0.1:${mockPort}/`;
+// The mock school serves the video thumbnails too.
+const env = {
+  ...process.env,
+  SCHOOL_BASE_URL: process.env.SCHOOL_BASE_URL ?? mockRoot,
+  SCHOOL_VIDEO_THUMBNAIL_URL: process.env.SCHOOL_VIDEO_THUMBNAIL_URL ?? `${mockRoot}vi/{code}/1.jpg`,
+};
 
 const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -164,12 +164,19 @@ export function childTimetable(c: ChildRecord) {
   return { child_id: c.id, timetable };
 }
 
-export function childExaminations(c: ChildRecord) {
+/**
+ * A child's examinations; `address` makes a result's full address. Results are
+ * offered for download ("yes"), withheld ("no") or not out yet (none).
+ */
+export function childExaminations(c: ChildRecord, address: (path: string) => string = (path) => path) {
+  const result = (exam: string) => ({ file_full_path: address(`files/results/${c.id}-${exam}.pdf`), file_name: `${c.id}-${exam}.pdf` });
   return {
     child_id: c.id,
     examinations: [
-      { id: 71, name: 'Half Yearly Examination', start_date: '15-09-2025', end_date: '27-09-2025', can_result_download: true, result: { file_full_path: `files/results/${c.id}-half-yearly.pdf`, file_name: `${c.id}-half-yearly.pdf` } },
-      { id: 72, name: 'Unit Test 3', start_date: '10-12-2025', end_date: '13-12-2025', can_result_download: false, result: null },
+      { id: 70, name: 'Unit Test 1', start_date: '14-07-2025', end_date: '17-07-2025', can_result_download: 'yes', result: result('unit-test-1') },
+      { id: 71, name: 'Half Yearly Examination', start_date: '15-09-2025', end_date: '27-09-2025', can_result_download: 'yes', result: result('half-yearly') },
+      { id: 73, name: 'Unit Test 2', start_date: '03-11-2025', end_date: '06-11-2025', can_result_download: 'no', result: result('unit-test-2') },
+      { id: 72, name: 'Unit Test 3', start_date: '10-12-2025', end_date: '13-12-2025', can_result_download: 'no' },
     ],
   };
 }

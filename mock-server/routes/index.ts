@@ -2,6 +2,7 @@ import { MockArea } from '../types';
 import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
 import { communicationArea } from './communication';
+import { contentArea } from './content';
 import { familyArea } from './family';
 import { filesArea } from './files';
 import { homeworkArea } from './homework';
@@ -10,4 +11,15 @@ import { schoolArea } from './school';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [attendanceReportsArea, authArea, communicationArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [
+  attendanceReportsArea,
+  authArea,
+  communicationArea,
+  contentArea,
+  familyArea,
+  filesArea,
+  homeworkArea,
+  noticesArea,
+  schoolArea,
+  subjectsArea,
+];

@@ -10,51 +10,99 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'ControlLoginLayout',
     segment: 'control-login-layout',
-    load: () => import('../components/login/control-layout/control-login-layout').then((m) => m.ControlLoginLayout),
+    load: () =>
+      import('../components/login/control-layout/control-login-layout').then(
+        (m) => m.ControlLoginLayout,
+      ),
   },
-  { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
-  { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
+  {
+    name: 'AboutUsPage',
+    segment: 'aboutus',
+    load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage),
+  },
+  {
+    name: 'AcademicPage',
+    segment: 'academic',
+    load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage),
+  },
   {
     name: 'AddHomeworkPage',
     segment: 'add-homework',
     load: () => import('../pages/add-homework/add-homework.page').then((m) => m.AddHomeworkPage),
   },
   {
+    name: 'AssignmentsPage',
+    segment: 'assignments',
+    load: () => import('../pages/assignments/assignments.page').then((m) => m.AssignmentsPage),
+  },
+  {
     name: 'AttendanceByDayPage',
     segment: 'attendance-by-day',
-    load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
+    load: () =>
+      import('../pages/attendance-by-day/attendance-by-day.page').then(
+        (m) => m.AttendanceByDayPage,
+      ),
   },
   {
     name: 'AttendanceReportyPage',
     segment: 'attendance-report',
-    load: () => import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportyPage),
+    load: () =>
+      import('../pages/attendance-report/attendance-report.page').then(
+        (m) => m.AttendanceReportyPage,
+      ),
   },
-  { name: 'AttendancePage', segment: 'attendance', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
+  {
+    name: 'AttendancePage',
+    segment: 'attendance',
+    load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage),
+  },
   {
     name: 'CommentsModalPage',
     segment: 'comments-modal',
-    load: () => import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
+    load: () =>
+      import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
   },
   {
     name: 'CommunicationPage',
     segment: 'communication',
-    load: () => import('../pages/communication/communication.page').then((m) => m.CommunicationPage),
+    load: () =>
+      import('../pages/communication/communication.page').then((m) => m.CommunicationPage),
   },
   {
     name: 'ControlPageLoginPage',
     segment: 'control-page-login',
-    load: () => import('../pages/control-page-login/control-page-login.page').then((m) => m.ControlPageLoginPage),
+    load: () =>
+      import('../pages/control-page-login/control-page-login.page').then(
+        (m) => m.ControlPageLoginPage,
+      ),
   },
   {
     name: 'DashboardStaffPage',
     segment: 'dashboard-staff',
-    load: () => import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
+    load: () =>
+      import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
   },
-  { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    name: 'DownloadDetailsPage',
+    segment: 'download-details',
+    load: () =>
+      import('../pages/download-details/download-details.page').then((m) => m.DownloadDetailsPage),
+  },
   {
     name: 'DownloadModalPage',
     segment: 'download-modal',
-    load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
+    load: () =>
+      import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
+  },
+  {
+    name: 'DownloadPage',
+    segment: 'download',
+    load: () => import('../pages/download/download.page').then((m) => m.DownloadPage),
   },
   {
     name: 'EmailSmsLogPage',
@@ -64,28 +112,43 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'EvaluateHoemworkPage',
     segment: 'evaluate-hoemwork',
-    load: () => import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then((m) => m.EvaluateHoemworkPage),
+    load: () =>
+      import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then(
+        (m) => m.EvaluateHoemworkPage,
+      ),
   },
   {
     name: 'EvaluationReportDetailsPage',
     segment: 'evaluation-report-details',
-    load: () => import('../pages/evaluation-report-details/evaluation-report-details.page').then((m) => m.EvaluationReportDetailsPage),
+    load: () =>
+      import('../pages/evaluation-report-details/evaluation-report-details.page').then(
+        (m) => m.EvaluationReportDetailsPage,
+      ),
   },
   {
     name: 'EvaluationReportPage',
     segment: 'evaluation-report',
-    load: () => import('../pages/evaluation-report/evaluation-report.page').then((m) => m.EvaluationReportPage),
+    load: () =>
+      import('../pages/evaluation-report/evaluation-report.page').then(
+        (m) => m.EvaluationReportPage,
+      ),
   },
   {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
-    load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
+    load: () =>
+      import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
   },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   {
     name: 'HomeworkDetailsPage',
     segment: 'homework-details',
-    load: () => import('../pages/homework-details/homework-details.page').then((m) => m.HomeworkDetailsPage),
+    load: () =>
+      import('../pages/homework-details/homework-details.page').then((m) => m.HomeworkDetailsPage),
   },
   {
     name: 'HomeworkListPage',
@@ -95,20 +158,47 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'HomeworkStaffPage',
     segment: 'homework-staff',
-    load: () => import('../pages/homework-staff/homework-staff.page').then((m) => m.HomeworkStaffPage),
+    load: () =>
+      import('../pages/homework-staff/homework-staff.page').then((m) => m.HomeworkStaffPage),
   },
   {
     name: 'HomeworkPage',
     segment: 'homework',
     load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
   },
+  {
+    name: 'ImageSliderPage',
+    segment: 'image-slider',
+    load: () => import('../pages/image-slider/image-slider.page').then((m) => m.ImageSliderPage),
+  },
   // The login host page is part of the start bundle: the first screen needs no loading.
-  { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
-  { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  {
+    name: 'ItemDetailsPageLogin',
+    segment: 'item-details-login',
+    load: () => Promise.resolve(ItemDetailsPageLogin),
+  },
+  {
+    name: 'ItemsPage',
+    segment: 'items',
+    load: () => import('../pages/items/items.page').then((m) => m.ItemsPage),
+  },
   {
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
-    load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
+    load: () =>
+      import('../pages/manage-attendance/manage-attendance.page').then(
+        (m) => m.ManageAttendancePage,
+      ),
+  },
+  {
+    name: 'MediaDetailsPage',
+    segment: 'media-details',
+    load: () => import('../pages/media-details/media-details.page').then((m) => m.MediaDetailsPage),
+  },
+  {
+    name: 'MediaPage',
+    segment: 'media',
+    load: () => import('../pages/media/media.page').then((m) => m.MediaPage),
   },
   {
     name: 'NoticeBoardPage',
@@ -116,31 +206,53 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
   },
   {
+    name: 'OtherDownloadPage',
+    segment: 'other-download',
+    load: () =>
+      import('../pages/other-download/other-download.page').then((m) => m.OtherDownloadPage),
+  },
+  {
     name: 'ParentEventPage',
     segment: 'parentevent',
     load: () => import('../pages/parentevent/parentevent.page').then((m) => m.ParentEventPage),
   },
-  { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
+  {
+    name: 'PostsPage',
+    segment: 'posts',
+    load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage),
+  },
   {
     name: 'ResetPasswordPage',
     segment: 'reset-password',
-    load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+    load: () =>
+      import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
-  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   {
-    name: 'SendEmailSmsPage',
-    segment: 'send-email-sms',
-    load: () => import('../pages/send-email-sms/send-email-sms.page').then((m) => m.SendEmailSmsPage),
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
   },
   {
     name: 'SendEmailSmsClassPage',
     segment: 'send-email-sms-class',
-    load: () => import('../pages/send-email-sms-class/send-email-sms-class.page').then((m) => m.SendEmailSmsClassPage),
+    load: () =>
+      import('../pages/send-email-sms-class/send-email-sms-class.page').then(
+        (m) => m.SendEmailSmsClassPage,
+      ),
   },
   {
     name: 'SendEmailSmsIndividualPage',
     segment: 'send-email-sms-individual',
-    load: () => import('../pages/send-email-sms-individual/send-email-sms-individual.page').then((m) => m.SendEmailSmsIndividualPage),
+    load: () =>
+      import('../pages/send-email-sms-individual/send-email-sms-individual.page').then(
+        (m) => m.SendEmailSmsIndividualPage,
+      ),
+  },
+  {
+    name: 'SendEmailSmsPage',
+    segment: 'send-email-sms',
+    load: () =>
+      import('../pages/send-email-sms/send-email-sms.page').then((m) => m.SendEmailSmsPage),
   },
   {
     name: 'SendMessagePage',
@@ -148,9 +260,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
   },
   {
+    name: 'StaffDownloadPage',
+    segment: 'staff-download',
+    load: () =>
+      import('../pages/staff-download/staff-download.page').then((m) => m.StaffDownloadPage),
+  },
+  {
     name: 'StaffattendancePage',
     segment: 'staffattendance',
-    load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
+    load: () =>
+      import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
   },
   {
     name: 'StaffEventPage',
@@ -160,16 +279,37 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'StudentAttendanceSsmPage',
     segment: 'student-attendance-ssm',
-    load: () => import('../pages/student-attendance-ssm/student-attendance-ssm.page').then((m) => m.StudentAttendanceSsmPage),
+    load: () =>
+      import('../pages/student-attendance-ssm/student-attendance-ssm.page').then(
+        (m) => m.StudentAttendanceSsmPage,
+      ),
   },
   {
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
-    load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+    load: () =>
+      import('../pages/student-attendance/student-attendance.page').then(
+        (m) => m.StudentAttendancePage,
+      ),
+  },
+  {
+    name: 'SyllabusPage',
+    segment: 'syllabus',
+    load: () => import('../pages/syllabus/syllabus.page').then((m) => m.SyllabusPage),
   },
   {
     name: 'TabsPage',
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+    name: 'StudyMaterialPage',
+    segment: 'study-material',
+    load: () =>
+      import('../pages/study-material/study-material.page').then((m) => m.StudyMaterialPage),
+  },
+  {
+    name: 'UploadContentPage',
+    segment: 'upload-content',
+    load: () =>
+      import('../pages/upload-content/upload-content.page').then((m) => m.UploadContentPage),
   },
 ];

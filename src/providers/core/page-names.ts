@@ -1,6 +1,8 @@
 import type { SelectionTarget, ClassSelectionParams } from '../class-selection/class-selection-routes';
 import type { Id } from '../clients/client-params';
 import type { NoticeRecord } from '../communication/notice-board';
+import type { DownloadDetailsParams } from '../content-library/content-library';
+import type { GalleryImage } from '../content-library/media';
 import type { ThemeRecord } from '../login/home.service';
 import type { DashboardParams } from '../sync/dashboard.service';
 
@@ -131,6 +133,14 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   HomeworkDetailsPage: { id: Id; child_id?: Id };
   DownloadModalPage: { data?: NoticeRecord };
   CommentsModalPage: { data?: NoticeRecord };
+  UploadContentPage: { name?: string };
+  SyllabusPage: { name?: string };
+  StudyMaterialPage: { name?: string };
+  OtherDownloadPage: { name?: string };
+  AssignmentsPage: { name?: string };
+  DownloadDetailsPage: DownloadDetailsParams;
+  MediaDetailsPage: { slug: string };
+  ImageSliderPage: { images: GalleryImage[]; index: number };
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;

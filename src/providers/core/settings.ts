@@ -49,7 +49,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   helpDeskPhone: '+911234567890',
   helpDeskWebsite: 'https://school.example/',
   helpDeskWebsiteLabel: 'www.school.example',
-  videoThumbnailUrl: 'https://img.youtube.com/vi/{code}/0.jpg',
+  videoThumbnailUrl: 'https://img.youtube.com/vi/{code}/1.jpg',
   androidAppId: 'org.school.app',
   androidAppName: 'School',
   requestTimeoutMs: 60_000,
