@@ -128,7 +128,7 @@ test.describe('e-mail and SMS', () => {
     await tabs.getByRole('tab', { name: 'GROUP' }).click();
     await expect(group.getByRole('textbox', { name: 'Title' })).toHaveValue('Holiday notice');
     await expect(group.getByRole('textbox', { name: 'Message' })).toHaveValue('School closed on Monday');
-    await expect(tabs.locator('[data-tab=CLASS] input[placeholder="Title"]')).toHaveValue('Class title');
+    await expect(tabs.locator('[data-tab=CLASS] input[placeholder="Title"]:not(.cloned-input)')).toHaveValue('Class title');
 
     await group.getByRole('checkbox', { name: 'SMS' }).click();
     await group.getByRole('checkbox', { name: 'Vice Principal' }).click();

@@ -293,6 +293,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'StudyMaterialPage',
+    segment: 'study-material',
+    load: () =>
+      import('../pages/study-material/study-material.page').then((m) => m.StudyMaterialPage),
+  },
+  {
     name: 'SyllabusPage',
     segment: 'syllabus',
     load: () => import('../pages/syllabus/syllabus.page').then((m) => m.SyllabusPage),
@@ -301,10 +307,6 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'TabsPage',
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
-    name: 'StudyMaterialPage',
-    segment: 'study-material',
-    load: () =>
-      import('../pages/study-material/study-material.page').then((m) => m.StudyMaterialPage),
   },
   {
     name: 'UploadContentPage',
