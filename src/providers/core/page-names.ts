@@ -3,6 +3,7 @@ import type { Id } from '../clients/client-params';
 import type { NoticeRecord } from '../communication/notice-board';
 import type { ThemeRecord } from '../login/home.service';
 import type { DashboardParams } from '../sync/dashboard.service';
+import type { DetailsParams } from '../examinations/examinations';
 
 /**
  * Every name the app can open, built or not. A name that is listed but whose page
@@ -131,6 +132,9 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   HomeworkDetailsPage: { id: Id; child_id?: Id };
   DownloadModalPage: { data?: NoticeRecord };
   CommentsModalPage: { data?: NoticeRecord };
+  PaperTypePage: { examinationId: Id };
+  SubjectExamSchedulePage: { exam_schedule_id: Id; examinationId: Id };
+  ExaminationsDetailPage: DetailsParams;
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;
