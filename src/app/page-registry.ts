@@ -10,10 +10,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'ControlLoginLayout',
     segment: 'control-login-layout',
-    load: () => import('../components/login/control-layout/control-login-layout').then((m) => m.ControlLoginLayout),
+    load: () =>
+      import('../components/login/control-layout/control-login-layout').then(
+        (m) => m.ControlLoginLayout,
+      ),
   },
-  { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
-  { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
+  {
+    name: 'AboutUsPage',
+    segment: 'aboutus',
+    load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage),
+  },
+  {
+    name: 'AcademicPage',
+    segment: 'academic',
+    load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage),
+  },
   {
     name: 'AddHomeworkPage',
     segment: 'add-homework',
@@ -22,65 +33,125 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'AttendanceByDayPage',
     segment: 'attendance-by-day',
-    load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
+    load: () =>
+      import('../pages/attendance-by-day/attendance-by-day.page').then(
+        (m) => m.AttendanceByDayPage,
+      ),
   },
   {
     name: 'AttendanceReportyPage',
     segment: 'attendance-report',
-    load: () => import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportyPage),
+    load: () =>
+      import('../pages/attendance-report/attendance-report.page').then(
+        (m) => m.AttendanceReportyPage,
+      ),
   },
-  { name: 'AttendancePage', segment: 'attendance', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
+  {
+    name: 'AttendancePage',
+    segment: 'attendance',
+    load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage),
+  },
+  {
+    name: 'ClassTimeTablePage',
+    segment: 'class-time-table',
+    load: () =>
+      import('../pages/class-time-table/class-time-table.page').then((m) => m.ClassTimeTablePage),
+  },
   {
     name: 'CommentsModalPage',
     segment: 'comments-modal',
-    load: () => import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
+    load: () =>
+      import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
   },
   {
     name: 'CommunicationPage',
     segment: 'communication',
-    load: () => import('../pages/communication/communication.page').then((m) => m.CommunicationPage),
+    load: () =>
+      import('../pages/communication/communication.page').then((m) => m.CommunicationPage),
   },
   {
     name: 'ControlPageLoginPage',
     segment: 'control-page-login',
-    load: () => import('../pages/control-page-login/control-page-login.page').then((m) => m.ControlPageLoginPage),
+    load: () =>
+      import('../pages/control-page-login/control-page-login.page').then(
+        (m) => m.ControlPageLoginPage,
+      ),
   },
   {
     name: 'DashboardStaffPage',
     segment: 'dashboard-staff',
-    load: () => import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
+    load: () =>
+      import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
   },
-  { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
   {
     name: 'DownloadModalPage',
     segment: 'download-modal',
-    load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
+    load: () =>
+      import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
   },
   {
     name: 'EvaluateHoemworkPage',
     segment: 'evaluate-hoemwork',
-    load: () => import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then((m) => m.EvaluateHoemworkPage),
+    load: () =>
+      import('../pages/evaluate-hoemwork/evaluate-hoemwork.page').then(
+        (m) => m.EvaluateHoemworkPage,
+      ),
   },
   {
     name: 'EvaluationReportDetailsPage',
     segment: 'evaluation-report-details',
-    load: () => import('../pages/evaluation-report-details/evaluation-report-details.page').then((m) => m.EvaluationReportDetailsPage),
+    load: () =>
+      import('../pages/evaluation-report-details/evaluation-report-details.page').then(
+        (m) => m.EvaluationReportDetailsPage,
+      ),
   },
   {
     name: 'EvaluationReportPage',
     segment: 'evaluation-report',
-    load: () => import('../pages/evaluation-report/evaluation-report.page').then((m) => m.EvaluationReportPage),
+    load: () =>
+      import('../pages/evaluation-report/evaluation-report.page').then(
+        (m) => m.EvaluationReportPage,
+      ),
+  },
+  {
+    name: 'ExamSchedulePage',
+    segment: 'exam-schedule',
+    load: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
+  },
+  {
+    name: 'ExaminationsDetailPage',
+    segment: 'examination-details',
+    load: () =>
+      import('../pages/examination-details/examination-details.page').then(
+        (m) => m.ExaminationsDetailPage,
+      ),
+  },
+  {
+    name: 'ExaminationsPage',
+    segment: 'examinations',
+    load: () => import('../pages/examinations/examinations.page').then((m) => m.ExaminationsPage),
   },
   {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
-    load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
+    load: () =>
+      import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
   },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   {
     name: 'HomeworkDetailsPage',
     segment: 'homework-details',
-    load: () => import('../pages/homework-details/homework-details.page').then((m) => m.HomeworkDetailsPage),
+    load: () =>
+      import('../pages/homework-details/homework-details.page').then((m) => m.HomeworkDetailsPage),
   },
   {
     name: 'HomeworkListPage',
@@ -90,7 +161,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'HomeworkStaffPage',
     segment: 'homework-staff',
-    load: () => import('../pages/homework-staff/homework-staff.page').then((m) => m.HomeworkStaffPage),
+    load: () =>
+      import('../pages/homework-staff/homework-staff.page').then((m) => m.HomeworkStaffPage),
   },
   {
     name: 'HomeworkPage',
@@ -98,12 +170,23 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
   },
   // The login host page is part of the start bundle: the first screen needs no loading.
-  { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
-  { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  {
+    name: 'ItemDetailsPageLogin',
+    segment: 'item-details-login',
+    load: () => Promise.resolve(ItemDetailsPageLogin),
+  },
+  {
+    name: 'ItemsPage',
+    segment: 'items',
+    load: () => import('../pages/items/items.page').then((m) => m.ItemsPage),
+  },
   {
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
-    load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
+    load: () =>
+      import('../pages/manage-attendance/manage-attendance.page').then(
+        (m) => m.ManageAttendancePage,
+      ),
   },
   {
     name: 'NoticeBoardPage',
@@ -111,17 +194,31 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/notice-board/notice-board.page').then((m) => m.NoticeBoardPage),
   },
   {
+    name: 'PaperTypePage',
+    segment: 'paper-type',
+    load: () => import('../pages/paper-type/paper-type.page').then((m) => m.PaperTypePage),
+  },
+  {
     name: 'ParentEventPage',
     segment: 'parentevent',
     load: () => import('../pages/parentevent/parentevent.page').then((m) => m.ParentEventPage),
   },
-  { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
+  {
+    name: 'PostsPage',
+    segment: 'posts',
+    load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage),
+  },
   {
     name: 'ResetPasswordPage',
     segment: 'reset-password',
-    load: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+    load: () =>
+      import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
-  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  },
   {
     name: 'SendMessagePage',
     segment: 'send-message',
@@ -130,7 +227,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'StaffattendancePage',
     segment: 'staffattendance',
-    load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
+    load: () =>
+      import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
   },
   {
     name: 'StaffEventPage',
@@ -140,11 +238,30 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'StudentAttendanceSsmPage',
     segment: 'student-attendance-ssm',
-    load: () => import('../pages/student-attendance-ssm/student-attendance-ssm.page').then((m) => m.StudentAttendanceSsmPage),
+    load: () =>
+      import('../pages/student-attendance-ssm/student-attendance-ssm.page').then(
+        (m) => m.StudentAttendanceSsmPage,
+      ),
   },
   {
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
-    load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+    load: () =>
+      import('../pages/student-attendance/student-attendance.page').then(
+        (m) => m.StudentAttendancePage,
+      ),
+  },
+  {
+    name: 'StudentExamPage',
+    segment: 'student-exam',
+    load: () => import('../pages/student-exam/student-exam.page').then((m) => m.StudentExamPage),
+  },
+  {
+    name: 'SubjectExamSchedulePage',
+    segment: 'subject-exam-schedule',
+    load: () =>
+      import('../pages/subject-exam-schedule/subject-exam-schedule.page').then(
+        (m) => m.SubjectExamSchedulePage,
+      ),
   },
 ];

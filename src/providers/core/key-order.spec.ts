@@ -2,15 +2,24 @@ import { isIndexKey, orderedKeys, orderedValues } from './key-order';
 
 /** An object whose keys are listed in exactly this order, as a reply's text would list them. */
 function replyObject(entries: [string, unknown][]): Record<string, unknown> {
-  const text = '{' + entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',') + '}';
+  const text =
+    '{' + entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',') + '}';
   return JSON.parse(text);
 }
 
 describe('the key order of a reply object', () => {
   it.each([
     ['numbers ascending, then the others', ['12', '3', 'x'], ['3', '12', 'x']],
-    ['a leading zero and a sign are not plain numbers', ['01', '-1', '7', '0'], ['0', '7', '01', '-1']],
-    ['2^32 − 2 is the largest index, 2^32 − 1 is not', ['4294967295', '4294967294', '5'], ['5', '4294967294', '4294967295']],
+    [
+      'a leading zero and a sign are not plain numbers',
+      ['01', '-1', '7', '0'],
+      ['0', '7', '01', '-1'],
+    ],
+    [
+      '2^32 − 2 is the largest index, 2^32 − 1 is not',
+      ['4294967295', '4294967294', '5'],
+      ['5', '4294967294', '4294967295'],
+    ],
     ['other keys keep the reply order', ['b', 'a', '2', 'c', '1'], ['1', '2', 'b', 'a', 'c']],
     ['decimals and blanks are not whole numbers', ['1.5', ' 2', '2'], ['2', '1.5', ' 2']],
   ])('%s', (_what, keys, expected) => {

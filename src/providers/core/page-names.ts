@@ -1,4 +1,7 @@
-import type { SelectionTarget, ClassSelectionParams } from '../class-selection/class-selection-routes';
+import type {
+  SelectionTarget,
+  ClassSelectionParams,
+} from '../class-selection/class-selection-routes';
 import type { Id } from '../clients/client-params';
 import type { NoticeRecord } from '../communication/notice-board';
 import type { ThemeRecord } from '../login/home.service';
@@ -137,4 +140,6 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   ExaminationsDetailPage: DetailsParams;
 }
 
-export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;
+export type ParamsOf<N extends PageName> = N extends keyof PageParamMap
+  ? PageParamMap[N]
+  : NoParams;

@@ -10,6 +10,9 @@ export class ExaminationService {
 
   /** The reply's `data.examination_details.schedules` lists the papers. */
   getExaminationDetails(p: TokenParams & { id: Id; child_id: Id }): Promise<ApiReply> {
-    return this.api.get(apiPath`parents/child/${p.child_id}/examination/${p.id}`, p.auth_user_token);
+    return this.api.get(
+      apiPath`parents/child/${p.child_id}/examination/${p.id}`,
+      p.auth_user_token,
+    );
   }
 }

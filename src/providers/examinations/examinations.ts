@@ -22,7 +22,11 @@ export function isSet(value: unknown): value is Id {
 
 /** The section of the class selection as the server takes it; no `stream` when none was chosen. */
 export function sectionOf(params: Partial<ClassSelectionParams>): SectionIds {
-  const section: SectionIds = { shift: params.selectedShift ?? '', class: params.selectedClass ?? '', section: params.selectedSection ?? '' };
+  const section: SectionIds = {
+    shift: params.selectedShift ?? '',
+    class: params.selectedClass ?? '',
+    section: params.selectedSection ?? '',
+  };
   if (isSet(params.selectedStream)) section.stream = params.selectedStream;
   return section;
 }
@@ -45,7 +49,8 @@ export interface ExamEntry {
 /** The list to show, or null when the school refused it or may not show it ("No Data Found!"). */
 export function examListOf(reply: ApiReply): ExamEntry[] | null {
   const list = reply.data?.examinations;
-  if (!isStatusTrue(reply.status) || !Array.isArray(list) || reply['hasPublishStatus'] !== true) return null;
+  if (!isStatusTrue(reply.status) || !Array.isArray(list) || reply['hasPublishStatus'] !== true)
+    return null;
   return list as ExamEntry[];
 }
 
@@ -54,13 +59,25 @@ export function isPublished(entry: ExamEntry): boolean {
   return entry.is_published === 'yes';
 }
 
-export type ExamTap = { kind: 'open'; page: 'PaperTypePage' | 'ExaminationsDetailPage'; params: { examinationId: Id } } | { kind: 'refuse'; text: string };
+export type ExamTap =
+  | {
+      kind: 'open';
+      page: 'PaperTypePage' | 'ExaminationsDetailPage';
+      params: { examinationId: Id };
+    }
+  | { kind: 'refuse'; text: string };
 
 /** What a tap on a published examination does: under "Marks Register" by `can_marks_submit`, else the details. */
 export function examTap(title: string | undefined, entry: ExamEntry): ExamTap {
-  if (title !== EXAM_TEXTS.marksRegister) return { kind: 'open', page: 'ExaminationsDetailPage', params: { examinationId: entry.id } };
-  if (entry.can_marks_submit === 'yes') return { kind: 'open', page: 'PaperTypePage', params: { examinationId: entry.id } };
-  return { kind: 'refuse', text: entry.can_marks_submit === 'complete' ? EXAM_TEXTS.marksComplete : EXAM_TEXTS.marksDisabled };
+  if (title !== EXAM_TEXTS.marksRegister)
+    return { kind: 'open', page: 'ExaminationsDetailPage', params: { examinationId: entry.id } };
+  if (entry.can_marks_submit === 'yes')
+    return { kind: 'open', page: 'PaperTypePage', params: { examinationId: entry.id } };
+  return {
+    kind: 'refuse',
+    text:
+      entry.can_marks_submit === 'complete' ? EXAM_TEXTS.marksComplete : EXAM_TEXTS.marksDisabled,
+  };
 }
 
 // The papers of an examination.
@@ -83,7 +100,14 @@ export interface PaperList {
 /** The subjects with their papers, in the order of the keys of `schedules`; null when refused or without them. */
 export function paperListOf(reply: ApiReply): PaperList | null {
   const details = reply.data?.examination_details;
-  if (!isStatusTrue(reply.status) || !details || typeof details !== 'object' || !details.schedules || typeof details.schedules !== 'object') return null;
+  if (
+    !isStatusTrue(reply.status) ||
+    !details ||
+    typeof details !== 'object' ||
+    !details.schedules ||
+    typeof details.schedules !== 'object'
+  )
+    return null;
   const rows = orderedValues<Record<string, unknown> | null>(details.schedules)
     .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
     .map((row) => ({
@@ -119,11 +143,15 @@ export interface DetailsParams {
   child_id?: Id;
 }
 
-export type DetailsRoad = { role: 'parent'; id: Id | undefined; childId: Id } | { role: 'staff'; examinationId: Id | undefined };
+export type DetailsRoad =
+  | { role: 'parent'; id: Id | undefined; childId: Id }
+  | { role: 'staff'; examinationId: Id | undefined };
 
 /** A set `child_id` takes the parent's road, whatever else is given. */
 export function detailsRoad(params: DetailsParams): DetailsRoad {
-  return isSet(params.child_id) ? { role: 'parent', id: params.id, childId: params.child_id } : { role: 'staff', examinationId: params.examinationId };
+  return isSet(params.child_id)
+    ? { role: 'parent', id: params.id, childId: params.child_id }
+    : { role: 'staff', examinationId: params.examinationId };
 }
 
 /** The papers of the road's list (`schedules` for a parent, `schedules_total` for staff); null when refused or missing. */
@@ -153,11 +181,17 @@ export interface ChildExams {
 }
 
 /** The child's examinations from the `examinations` copy; null when it holds no entry for the child. */
-export function childExamsOf(cache: ChildCacheMap | null | undefined, childId: Id): ChildExams | null {
+export function childExamsOf(
+  cache: ChildCacheMap | null | undefined,
+  childId: Id,
+): ChildExams | null {
   const entry = cache && typeof cache === 'object' ? cache[String(childId)] : undefined;
   const data = entry?.data;
   if (!data || typeof data !== 'object') return null;
-  return { childId: isSet(data.child_id) ? data.child_id : childId, exams: Array.isArray(data.examinations) ? data.examinations : [] };
+  return {
+    childId: isSet(data.child_id) ? data.child_id : childId,
+    exams: Array.isArray(data.examinations) ? data.examinations : [],
+  };
 }
 
 /** The download shows only for exactly "yes". */

@@ -7,7 +7,18 @@ import { pageData } from '../core/page-data';
 import type { ParamsOf } from '../core/page-names';
 import { MarksEntry, StaffService } from '../clients/staff.service';
 import { Id } from '../clients/client-params';
-import { KeptMarks, MARKS_TEXTS, MarksField, keepText, marksSheetOf, paperTotal, refusalText, saveProblem, saveQuestion, valueProblem } from './marks-entry';
+import {
+  KeptMarks,
+  MARKS_TEXTS,
+  MarksField,
+  keepText,
+  marksSheetOf,
+  paperTotal,
+  refusalText,
+  saveProblem,
+  saveQuestion,
+  valueProblem,
+} from './marks-entry';
 
 /**
  * The marks register of one paper: the paper and its students, the marks the
@@ -29,7 +40,13 @@ export class MarksEntryStore {
     overlay: MARKS_TEXTS.wait,
     params: () => this.params.exam_schedule_id,
     isEmpty: () => false,
-    load: async (id: Id | undefined) => marksSheetOf(await this.staff.getSubjectExamSchedule({ auth_user_token: await this.login.token(), id: id ?? '' })),
+    load: async (id: Id | undefined) =>
+      marksSheetOf(
+        await this.staff.getSubjectExamSchedule({
+          auth_user_token: await this.login.token(),
+          id: id ?? '',
+        }),
+      ),
   });
 
   private readonly kept = signal<KeptMarks[]>([]);
@@ -61,7 +78,13 @@ export class MarksEntryStore {
       void this.feedback.failure(problem);
       return;
     }
-    if (!(await this.feedback.confirm({ header: MARKS_TEXTS.saveHeader, message: saveQuestion(list.length, sheet.students.length) }))) return;
+    if (
+      !(await this.feedback.confirm({
+        header: MARKS_TEXTS.saveHeader,
+        message: saveQuestion(list.length, sheet.students.length),
+      }))
+    )
+      return;
     this.saving = true;
     try {
       const data = {
@@ -71,7 +94,9 @@ export class MarksEntryStore {
         attendance: list.map((entry) => ({ ...entry })) as MarksEntry[],
       };
       const token = await this.login.token();
-      const reply = await this.feedback.whileLoading(MARKS_TEXTS.wait, () => this.staff.postStudentMarksSubmit({ auth_user_token: token, data }));
+      const reply = await this.feedback.whileLoading(MARKS_TEXTS.wait, () =>
+        this.staff.postStudentMarksSubmit({ auth_user_token: token, data }),
+      );
       if (isStatusTrue(reply.status)) {
         void this.feedback.info(MARKS_TEXTS.saved);
         await this.nav.push('PaperTypePage', { examinationId: this.params.examinationId ?? '' });

@@ -8,7 +8,8 @@ export const MARKS_TEXTS = {
   placeholder: 'Enter Marks',
   overLimit: (limit: unknown) => 'Marks not more than ' + String(limit),
   invalid: 'Please enter valid marks',
-  unreadableLimit: 'The maximum marks of this paper cannot be read, so its marks cannot be saved. Please ask the school office.',
+  unreadableLimit:
+    'The maximum marks of this paper cannot be read, so its marks cannot be saved. Please ask the school office.',
   nothingKept: 'Please Enter at least one student marks!',
   saveHeader: 'Save Marks',
   notAll: 'All Student marks is not saved, Do you want to continue?',
@@ -65,7 +66,13 @@ export interface KeptMarks {
 export function marksSheetOf(reply: ApiReply): MarksSheet | null {
   const paper = reply.data?.exam_schedule;
   const students = reply.data?.students;
-  if (!isStatusTrue(reply.status) || !paper || typeof paper !== 'object' || !Array.isArray(students)) return null;
+  if (
+    !isStatusTrue(reply.status) ||
+    !paper ||
+    typeof paper !== 'object' ||
+    !Array.isArray(students)
+  )
+    return null;
   return { paper, students, title: `${paper.subject?.name ?? ''} - ${paper.paper_type ?? ''}` };
 }
 
@@ -102,7 +109,12 @@ const sameStudent = (a: Id, b: Id) => String(a) === String(b);
  * that was kept before becomes the number 0; an empty field never kept
  * changes nothing. A student's first kept field appends its entry.
  */
-export function keepText(list: readonly KeptMarks[], studentId: Id, field: MarksField, text: string): KeptMarks[] {
+export function keepText(
+  list: readonly KeptMarks[],
+  studentId: Id,
+  field: MarksField,
+  text: string,
+): KeptMarks[] {
   const at = list.findIndex((entry) => sameStudent(entry.student_id, studentId));
   if (text === '') {
     if (at < 0 || list[at][field] === undefined) return [...list];
@@ -113,11 +125,17 @@ export function keepText(list: readonly KeptMarks[], studentId: Id, field: Marks
 }
 
 /** What is wrong with a value of a field: not a number from 0 up, or above the limit (when it can be read). */
-export function valueProblem(value: unknown, paper: ExamPaper, field: MarksField): string | undefined {
+export function valueProblem(
+  value: unknown,
+  paper: ExamPaper,
+  field: MarksField,
+): string | undefined {
   const marks = readMarks(value);
   if (marks === undefined) return MARKS_TEXTS.invalid;
   const limit = readMarks(limitValue(paper, field));
-  return limit !== undefined && marks > limit ? MARKS_TEXTS.overLimit(limitValue(paper, field)) : undefined;
+  return limit !== undefined && marks > limit
+    ? MARKS_TEXTS.overLimit(limitValue(paper, field))
+    : undefined;
 }
 
 /** What stops a save of the kept list, checked before anything is sent. */
@@ -126,7 +144,8 @@ export function saveProblem(list: readonly KeptMarks[], paper: ExamPaper): strin
   if (paperTotal(paper) === undefined) return MARKS_TEXTS.unreadableLimit;
   for (const entry of list) {
     for (const field of ['get_marks', 'a_marks'] as const) {
-      const problem = entry[field] === undefined ? undefined : valueProblem(entry[field], paper, field);
+      const problem =
+        entry[field] === undefined ? undefined : valueProblem(entry[field], paper, field);
       if (problem) return problem;
     }
   }
@@ -140,5 +159,7 @@ export function saveQuestion(kept: number, students: number): string {
 
 /** The text of a refused submission: the reply's message, or the app's own when it has none. */
 export function refusalText(reply: ApiReply): string {
-  return typeof reply.message === 'string' && reply.message.trim() ? reply.message : MARKS_TEXTS.refused;
+  return typeof reply.message === 'string' && reply.message.trim()
+    ? reply.message
+    : MARKS_TEXTS.refused;
 }

@@ -1,4 +1,10 @@
-import { childTimetableOf, periodsOf, staffTimetableOf, startWeekday, timetableRoad } from './timetable';
+import {
+  childTimetableOf,
+  periodsOf,
+  staffTimetableOf,
+  startWeekday,
+  timetableRoad,
+} from './timetable';
 
 describe('the class time table', () => {
   // 2025-06-01 was a Sunday.

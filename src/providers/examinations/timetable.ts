@@ -18,7 +18,14 @@ export interface Weekday {
 }
 
 /** Monday to Saturday; there is no Sunday. */
-export const WEEKDAYS: readonly Weekday[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((name, i) => ({
+export const WEEKDAYS: readonly Weekday[] = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+].map((name, i) => ({
   id: i + 1,
   name,
   label: name.toUpperCase(),
@@ -49,7 +56,8 @@ export function timetableRoad(pageName: unknown): 'staff' | 'parent' {
   return pageName === TIMETABLE_TEXTS.staffPage ? 'staff' : 'parent';
 }
 
-const isTimetable = (value: unknown): value is Timetable => !!value && typeof value === 'object' && !Array.isArray(value);
+const isTimetable = (value: unknown): value is Timetable =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The section's time table; null when refused or without one. */
 export function staffTimetableOf(reply: ApiReply): Timetable | null {
@@ -58,8 +66,12 @@ export function staffTimetableOf(reply: ApiReply): Timetable | null {
 }
 
 /** A child's time table from the `routine` copy; null when the copy holds none for the child. */
-export function childTimetableOf(cache: ChildCacheMap | null | undefined, childId: Id): Timetable | null {
-  const timetable = cache && typeof cache === 'object' ? cache[String(childId)]?.data?.timetable : undefined;
+export function childTimetableOf(
+  cache: ChildCacheMap | null | undefined,
+  childId: Id,
+): Timetable | null {
+  const timetable =
+    cache && typeof cache === 'object' ? cache[String(childId)]?.data?.timetable : undefined;
   return isTimetable(timetable) ? timetable : null;
 }
 
