@@ -1,5 +1,7 @@
 /** The demo parent's two children and everything the parent pages show of them. */
+import type { FastifyRequest } from 'fastify';
 import { childSession } from './attendance-reports';
+import { fileAddress } from './files';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -143,6 +145,10 @@ export function childAttendance(c: ChildRecord, now = new Date()) {
   return childSession(c.id, c.attendanceRecorded !== false, now);
 }
 
+/**
+ * A child's week. Aarav's has no Saturday, an empty Wednesday, a break with
+ * a subject and a period without a teacher; Diya's has every weekday.
+ */
 export function childTimetable(c: ChildRecord) {
   const subjects = c.subjects.filter((s) => s.type === 'Theory').map((s) => s.name);
   const teacherOf = (subject: string) => c.teachers.find((t) => t.subjects.includes(subject))?.name ?? 'Anita Sharma';
@@ -161,15 +167,23 @@ export function childTimetable(c: ChildRecord) {
       return { subject: { name: subject }, teacher: { name: teacherOf(subject) }, type: 'class', start_time, end_time, duration: '45 min' };
     });
   });
+  if (c.id === 501) {
+    delete timetable['Saturday'];
+    timetable['Wednesday'] = [];
+    timetable['Tuesday'][2] = { type: 'break', start_time: '09:30', end_time: '09:45', duration: '15 min' };
+    timetable['Friday'][4] = { subject: { name: 'Games' }, type: 'class', start_time: '10:30', end_time: '11:15', duration: '45 min' };
+  }
   return { child_id: c.id, timetable };
 }
 
-export function childExaminations(c: ChildRecord) {
+/** A child's examinations; the result report of the first is served under /files/results/. */
+export function childExaminations(c: ChildRecord, req: FastifyRequest) {
+  const file = `${c.id}-half-yearly.pdf`;
   return {
     child_id: c.id,
     examinations: [
-      { id: 71, name: 'Half Yearly Examination', start_date: '15-09-2025', end_date: '27-09-2025', can_result_download: true, result: { file_full_path: `files/results/${c.id}-half-yearly.pdf`, file_name: `${c.id}-half-yearly.pdf` } },
-      { id: 72, name: 'Unit Test 3', start_date: '10-12-2025', end_date: '13-12-2025', can_result_download: false, result: null },
+      { id: 71, name: 'Half Yearly Examination', start_date: '2025-09-15', end_date: '2025-09-27', can_result_download: 'yes', result: { file_full_path: fileAddress(req, `files/results/${file}`), file_name: file } },
+      { id: 72, name: 'Unit Test 3', start_date: '2025-12-10', end_date: '', can_result_download: 'no', result: null },
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { MockArea } from '../types';
 import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
+import { examinationsArea } from './examinations';
 import { familyArea } from './family';
 import { filesArea } from './files';
 import { homeworkArea } from './homework';
@@ -9,4 +10,4 @@ import { schoolArea } from './school';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [attendanceReportsArea, authArea, examinationsArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
