@@ -1,4 +1,13 @@
-import { EXAM_PAPERS, EXAM_SCHEDULE_ROWS, EXAM_SCHEDULE_TOTAL, EXAM_STUDENTS, RecordedMarks, SECTION_EXAMS, sectionTimetable, seedMarks } from '../data/examinations';
+import {
+  EXAM_PAPERS,
+  EXAM_SCHEDULE_ROWS,
+  EXAM_SCHEDULE_TOTAL,
+  EXAM_STUDENTS,
+  RecordedMarks,
+  SECTION_EXAMS,
+  sectionTimetable,
+  seedMarks,
+} from '../data/examinations';
 import { defineArea } from '../types';
 
 export interface ExaminationsState {
@@ -15,7 +24,12 @@ const hasSection = (body: any) => isSet(body?.shift) && isSet(body?.class) && is
 
 /** The details reply as the school's server writes it: the keys of `schedules` in its own order, "12" before "3". */
 function detailsText(name: string): string {
-  const schedules = '{' + EXAM_SCHEDULE_ROWS.map(([key, row]) => `${JSON.stringify(key)}:${JSON.stringify(row)}`).join(',') + '}';
+  const schedules =
+    '{' +
+    EXAM_SCHEDULE_ROWS.map(([key, row]) => `${JSON.stringify(key)}:${JSON.stringify(row)}`).join(
+      ',',
+    ) +
+    '}';
   const details = `{"name":${JSON.stringify(name)},"schedules":${schedules},"schedules_total":${JSON.stringify(EXAM_SCHEDULE_TOTAL)}}`;
   return `{"status":true,"message":"","data":{"examination_details":${details}}}`;
 }
@@ -30,8 +44,19 @@ export const examinationsArea = defineArea<ExaminationsState>({
       path: 'staffs/schedule-exam',
       auth: 'user',
       handler: ({ body, state }) => {
-        if (!hasSection(body)) return { status: false, message: 'Please choose a class section.', data: null, hasPublishStatus: false };
-        return { status: true, message: '', data: { examinations: SECTION_EXAMS }, hasPublishStatus: state.hasPublishStatus };
+        if (!hasSection(body))
+          return {
+            status: false,
+            message: 'Please choose a class section.',
+            data: null,
+            hasPublishStatus: false,
+          };
+        return {
+          status: true,
+          message: '',
+          data: { examinations: SECTION_EXAMS },
+          hasPublishStatus: state.hasPublishStatus,
+        };
       },
     },
     {
@@ -54,7 +79,13 @@ export const examinationsArea = defineArea<ExaminationsState>({
         const { withStudents, ...exam_schedule } = paper;
         const recorded = state.marks[String(paper.exam_schedule_id)] ?? {};
         const students = withStudents
-          ? EXAM_STUDENTS.map((s) => ({ ...s, mark_details: { get_marks: recorded[String(s.id)]?.get_marks ?? '', a_marks: recorded[String(s.id)]?.a_marks ?? '' } }))
+          ? EXAM_STUDENTS.map((s) => ({
+              ...s,
+              mark_details: {
+                get_marks: recorded[String(s.id)]?.get_marks ?? '',
+                a_marks: recorded[String(s.id)]?.a_marks ?? '',
+              },
+            }))
           : [];
         return { status: true, message: '', data: { exam_schedule, students } };
       },
@@ -65,14 +96,24 @@ export const examinationsArea = defineArea<ExaminationsState>({
       auth: 'user',
       handler: ({ body, state }) => {
         state.submissions.push(body);
-        const paper = EXAM_PAPERS.find((p) => String(p.exam_schedule_id) === String(body?.exam_schedule_id));
+        const paper = EXAM_PAPERS.find(
+          (p) => String(p.exam_schedule_id) === String(body?.exam_schedule_id),
+        );
         if (!paper) return { status: false, message: 'No Exam Schedule Found' };
-        if (typeof body.full_marks !== 'number' || !Array.isArray(body.attendance) || !body.attendance.length) {
+        if (
+          typeof body.full_marks !== 'number' ||
+          !Array.isArray(body.attendance) ||
+          !body.attendance.length
+        ) {
           return { status: false, message: 'Please send the full marks and the students marks.' };
         }
         // The marks sent replace those on record, member by member; students not sent keep theirs.
         const recorded = (state.marks[String(paper.exam_schedule_id)] ??= {});
-        for (const entry of body.attendance as { student_id: unknown; get_marks?: unknown; a_marks?: unknown }[]) {
+        for (const entry of body.attendance as {
+          student_id: unknown;
+          get_marks?: unknown;
+          a_marks?: unknown;
+        }[]) {
           const current = (recorded[String(entry.student_id)] ??= {});
           if ('get_marks' in entry) current.get_marks = String(entry.get_marks);
           if ('a_marks' in entry) current.a_marks = String(entry.a_marks);
@@ -85,11 +126,20 @@ export const examinationsArea = defineArea<ExaminationsState>({
       path: 'parents/child/:id/examination/:examId',
       auth: 'user',
       handler: ({ params, db, user }) => {
-        const mine: unknown[] = Array.isArray(user?.record['children']) ? user!.record['children'].map((c: { id: unknown }) => String(c.id)) : [];
-        const child = (db['family'].children as { id: number }[]).find((c) => String(c.id) === params['id'] && mine.includes(String(c.id)));
+        const mine: unknown[] = Array.isArray(user?.record['children'])
+          ? user!.record['children'].map((c: { id: unknown }) => String(c.id))
+          : [];
+        const child = (db['family'].children as { id: number }[]).find(
+          (c) => String(c.id) === params['id'] && mine.includes(String(c.id)),
+        );
         if (!child) return { status: false, message: 'No Child Found', data: null };
-        if (!['71', '72'].includes(params['examId'])) return { status: false, message: 'No Examination Found', data: null };
-        return { status: true, message: '', data: { examination_details: { schedules: EXAM_SCHEDULE_TOTAL } } };
+        if (!['71', '72'].includes(params['examId']))
+          return { status: false, message: 'No Examination Found', data: null };
+        return {
+          status: true,
+          message: '',
+          data: { examination_details: { schedules: EXAM_SCHEDULE_TOTAL } },
+        };
       },
     },
     {
@@ -97,7 +147,8 @@ export const examinationsArea = defineArea<ExaminationsState>({
       path: 'staffs/routine',
       auth: 'user',
       handler: ({ body }) => {
-        if (!hasSection(body)) return { status: false, message: 'Please choose a class section.', data: null };
+        if (!hasSection(body))
+          return { status: false, message: 'Please choose a class section.', data: null };
         return { status: true, message: '', data: { timetable: sectionTimetable() } };
       },
     },
