@@ -40,6 +40,17 @@ async function chooseSection(page: Page, title: string): Promise<void> {
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+/**
+ * Taps a weekday of the strip, four of whose six days are in view (a user
+ * would swipe to the others first); the strip then slides to it.
+ */
+async function tapWeekday(table: ReturnType<Page['locator']>, label: string): Promise<void> {
+  const day = table.locator('.weekday', { hasText: label });
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/active/);
+  await expect(day).toBeInViewport();
+}
+
 test.describe('examinations', () => {
   test('a staff member enters marks within the paper limits and saves them', async ({
     page,
@@ -49,7 +60,8 @@ test.describe('examinations', () => {
     await page.locator('dashboard-tiles .tile', { hasText: 'Examinations' }).click();
     const hub = page.locator('page-student-exam');
     await expect(hub.locator('.hub-card')).toHaveText(['Exam Schedule', 'Marks Register']);
-    await expect(hub.locator('.hub-card ion-icon')).toHaveAttribute('name', /^(copy|mail)$/);
+    await expect(hub.locator('.hub-card ion-icon').first()).toHaveAttribute('name', 'copy');
+    await expect(hub.locator('.hub-card ion-icon').last()).toHaveAttribute('name', 'mail');
     await hub.locator('.hub-card', { hasText: 'Marks Register' }).click();
     await chooseSection(page, 'Marks Register');
 
@@ -84,7 +96,11 @@ test.describe('examinations', () => {
     ]);
     const maths = papers.locator('.subject-card', { hasText: 'Mathematics' });
     await expect(maths.locator('.paper-button')).toHaveText(['Theory', 'Practical']);
-    await expect(maths.locator('.paper-button ion-icon')).toHaveAttribute('name', /newspaper|cube/);
+    await expect(maths.locator('.paper-button ion-icon').first()).toHaveAttribute(
+      'name',
+      'newspaper',
+    );
+    await expect(maths.locator('.paper-button ion-icon').last()).toHaveAttribute('name', 'cube');
     await maths.getByRole('button', { name: 'Theory' }).click();
 
     const sheet = page.locator('page-subject-exam-schedule');
@@ -98,9 +114,11 @@ test.describe('examinations', () => {
     const marks = (name: string) =>
       sheet
         .locator('.student-card', { hasText: name })
-        .locator('ion-input.marks-field:not(.assessment-field) input');
+        .locator('ion-input.marks-field:not(.assessment-field) input:not([disabled])');
     const assessment = (name: string) =>
-      sheet.locator('.student-card', { hasText: name }).locator('ion-input.assessment-field input');
+      sheet
+        .locator('.student-card', { hasText: name })
+        .locator('ion-input.assessment-field input:not([disabled])');
     await expect(marks('Aarav')).toHaveValue('42');
 
     // Over the limit: the toast at blur, and Save sends nothing.
@@ -130,11 +148,11 @@ test.describe('examinations', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await question.getByRole('button', { name: 'OK' }).click();
     await expect(toast(page, 'Marks Submit Successfully!')).toBeVisible();
-    // A fresh paper list opens on top of the marks entry.
-    await expect(page.locator('page-paper-type')).toHaveCount(2);
-    await expect(page.locator('page-paper-type').last().locator('ion-title')).toHaveText(
-      'Half Yearly Examination',
-    );
+    // The paper list of the examination shows again. (The router keeps one page per address, so the
+    // paper list below the marks entry is the one shown, not a second one on top of it.)
+    await expect(page).toHaveURL(/\/paper-type$/);
+    await expect(page.locator('page-paper-type ion-title')).toHaveText('Half Yearly Examination');
+    await expect(page.locator('page-paper-type .subject-name')).toHaveCount(4);
 
     const state = await mock.state('examinations');
     expect(state.submissions).toHaveLength(1);
@@ -235,9 +253,6 @@ test.describe('examinations', () => {
       'End Date :',
     );
     await expect(exams.getByRole('button', { name: 'Download Report' })).toHaveCount(1);
-    await exams.getByRole('button', { name: 'Download Report' }).click();
-    await expect(toast(page, 'Download complete')).toBeVisible();
-    expect(await mock.requests('files/results/501-half-yearly.pdf')).toHaveLength(1);
 
     await exams.locator('.exam-open').first().click();
     const details = page.locator('page-examination-details');
@@ -258,6 +273,10 @@ test.describe('examinations', () => {
     await expect(toast(page, 'Please Connect To Internet')).toBeVisible();
     await expect(page.locator('page-examination-details')).toHaveCount(0);
     await context.setOffline(false);
+
+    await exams.getByRole('button', { name: 'Download Report' }).click();
+    await expect(toast(page, 'Download complete')).toBeVisible();
+    expect(await mock.requests('files/results/501-half-yearly.pdf')).toHaveLength(1);
   });
 
   test("a parent's time table from the synced copy, weekday by weekday", async ({ page }) => {
@@ -279,7 +298,7 @@ test.describe('examinations', () => {
       WEEKDAY_NAMES[today === 0 ? 0 : today - 1].toUpperCase(),
     );
     // No child picked yet: a tap moves only the highlight.
-    await table.locator('.weekday', { hasText: 'TUESDAY' }).click();
+    await tapWeekday(table, 'TUESDAY');
     await expect(table.locator('.weekday.active')).toHaveText('TUESDAY');
     await expect(table.locator('.period-card')).toHaveCount(0);
     await expect(table.locator('.no-data')).toHaveCount(0);
@@ -293,12 +312,12 @@ test.describe('examinations', () => {
     await expect(table.locator('.break-card .break-heading')).toHaveText('Break');
     await expect(table.locator('.break-card .subject')).toHaveCount(0);
 
-    await table.locator('.weekday', { hasText: 'WEDNESDAY' }).click();
+    await tapWeekday(table, 'WEDNESDAY');
     await expect(table.locator('.period-card')).toHaveCount(0);
     await expect(table.locator('.no-data')).toHaveCount(0);
-    await table.locator('.weekday', { hasText: 'SATURDAY' }).click();
+    await tapWeekday(table, 'SATURDAY');
     await expect(table.locator('.no-data')).toHaveText('No Data Found!');
-    await table.locator('.weekday', { hasText: 'FRIDAY' }).click();
+    await tapWeekday(table, 'FRIDAY');
     await expect(table.locator('.no-data')).toHaveCount(0);
     // Games has no teacher: its teacher line is empty.
     await expect(
@@ -320,27 +339,32 @@ test.describe('examinations', () => {
       attendanceDate: '2025-01-01',
     });
     const table = page.locator('page-class-time-table');
-    // Under the overlay: a weekday other than today's, tapped while the reply is on its way.
-    const tapped = new Date().getDay() === 1 ? 'FRIDAY' : 'MONDAY';
-    await table.locator('.weekday', { hasText: tapped }).dispatchEvent('click');
-    await expect(table.locator('.weekday.active')).toHaveText(tapped);
+    // Under the overlay, while the reply is on its way: a weekday other than today's.
+    const thursday = new Date().getDay() !== 4;
+    await tapWeekday(table, thursday ? 'THURSDAY' : 'MONDAY');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(table.locator('.period-card')).toHaveCount(4);
-    // The lunch break has a subject: its name, the teacher line and the "Break" heading.
-    const lunch = table.locator('.break-card');
-    await expect(lunch.locator('.subject')).toHaveText('Lunch');
-    await expect(lunch.locator('.break-heading')).toHaveText('Break');
+    await expect(table.locator('.period-card .subject')).toHaveText(
+      thursday
+        ? ['Physics', 'Mathematics', 'English']
+        : ['Mathematics', 'English', 'Lunch', 'Physics'],
+    );
+    await expect(table.locator('.break-card .break-heading')).toHaveText('Break');
     await expect(table.locator('.period-card').first().locator('.bottom-line')).toHaveText(
       /08:00 - 08:45\s*45 min/,
     );
     const [asked] = await mock.requests('staffs/routine');
     expect(asked.body).toEqual({ shift: 1, class: 9, section: 2 });
 
-    await table.locator('.weekday', { hasText: 'SATURDAY' }).click();
+    await tapWeekday(table, 'SATURDAY');
     await expect(table.locator('.no-data')).toHaveText('No Data Found!');
-    await table.locator('.weekday', { hasText: 'WEDNESDAY' }).click();
+    await tapWeekday(table, 'WEDNESDAY');
     await expect(table.locator('.no-data')).toHaveCount(0);
     await expect(table.locator('.period-card')).toHaveCount(0);
+    // Friday's lunch break has a subject: its name, the teacher line and the "Break" heading.
+    await tapWeekday(table, 'FRIDAY');
+    const lunch = table.locator('.break-card');
+    await expect(lunch.locator('.subject')).toHaveText('Lunch');
+    await expect(lunch.locator('.break-heading')).toHaveText('Break');
   });
 
   test('the time table tile of the staff dashboard leads through the class selection', async ({

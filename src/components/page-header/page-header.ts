@@ -34,8 +34,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ng-content></ng-content>
     </ion-header>
   `,
-  // The header stays a direct part of the page's layout, as if written in the page itself.
-  styles: ':host { display: contents; }',
+  // The header stays a direct part of the page's layout, as if written in the page itself. Ionic shows
+  // the back button of a page with history only for a header that is the page's own child, which this
+  // one is not: the same rule, for this header.
+  styles:
+    ':host { display: contents; } :host-context(.can-go-back) ion-back-button { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })
