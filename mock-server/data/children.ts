@@ -1,5 +1,7 @@
 /** The demo parent's two children and everything the parent pages show of them. */
+import type { FastifyRequest } from 'fastify';
 import { childSession } from './attendance-reports';
+import { fileAddress } from './files';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -121,11 +123,19 @@ export function childDetails(c: ChildRecord) {
       mobile_no: '9123456780',
       email: 'parent@school.example',
     },
-    address_details: { current_address: '44 Lake View, Pune', permanent_address: '44 Lake View, Pune' },
+    address_details: {
+      current_address: '44 Lake View, Pune',
+      permanent_address: '44 Lake View, Pune',
+    },
     guardian_details: {
       father: { name: c.father, occupation: 'Engineer', phone: '9123456780' },
       mother: { name: c.mother, occupation: 'Teacher', phone: '9123456781' },
-      guardian: { name: c.father, occupation: 'Engineer', phone: '9123456780', email: 'parent@school.example' },
+      guardian: {
+        name: c.father,
+        occupation: 'Engineer',
+        phone: '9123456780',
+        email: 'parent@school.example',
+      },
     },
     miscellaneous_details: {
       blood_group: c.id === 501 ? 'O+' : 'A+',
@@ -143,9 +153,14 @@ export function childAttendance(c: ChildRecord, now = new Date()) {
   return childSession(c.id, c.attendanceRecorded !== false, now);
 }
 
+/**
+ * A child's week. Aarav's has no Saturday, an empty Wednesday, a break with
+ * a subject and a period without a teacher; Diya's has every weekday.
+ */
 export function childTimetable(c: ChildRecord) {
   const subjects = c.subjects.filter((s) => s.type === 'Theory').map((s) => s.name);
-  const teacherOf = (subject: string) => c.teachers.find((t) => t.subjects.includes(subject))?.name ?? 'Anita Sharma';
+  const teacherOf = (subject: string) =>
+    c.teachers.find((t) => t.subjects.includes(subject))?.name ?? 'Anita Sharma';
   const slots = [
     ['08:00', '08:45'],
     ['08:45', '09:30'],
@@ -156,11 +171,43 @@ export function childTimetable(c: ChildRecord) {
   const timetable: Record<string, unknown[]> = {};
   ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].forEach((day, di) => {
     timetable[day] = slots.map(([start_time, end_time], si) => {
-      if (si === 2) return { subject: { name: 'Break' }, teacher: { name: '' }, type: 'break', start_time, end_time, duration: '15 min' };
+      if (si === 2)
+        return {
+          subject: { name: 'Break' },
+          teacher: { name: '' },
+          type: 'break',
+          start_time,
+          end_time,
+          duration: '15 min',
+        };
       const subject = subjects[(di + si) % subjects.length];
-      return { subject: { name: subject }, teacher: { name: teacherOf(subject) }, type: 'class', start_time, end_time, duration: '45 min' };
+      return {
+        subject: { name: subject },
+        teacher: { name: teacherOf(subject) },
+        type: 'class',
+        start_time,
+        end_time,
+        duration: '45 min',
+      };
     });
   });
+  if (c.id === 501) {
+    delete timetable['Saturday'];
+    timetable['Wednesday'] = [];
+    timetable['Tuesday'][2] = {
+      type: 'break',
+      start_time: '09:30',
+      end_time: '09:45',
+      duration: '15 min',
+    };
+    timetable['Friday'][4] = {
+      subject: { name: 'Games' },
+      type: 'class',
+      start_time: '10:30',
+      end_time: '11:15',
+      duration: '45 min',
+    };
+  }
   return { child_id: c.id, timetable };
 }
 
@@ -168,15 +215,48 @@ export function childTimetable(c: ChildRecord) {
  * A child's examinations; `address` makes a result's full address. Results are
  * offered for download ("yes"), withheld ("no") or not out yet (none).
  */
-export function childExaminations(c: ChildRecord, address: (path: string) => string = (path) => path) {
-  const result = (exam: string) => ({ file_full_path: address(`files/results/${c.id}-${exam}.pdf`), file_name: `${c.id}-${exam}.pdf` });
+export function childExaminations(
+  c: ChildRecord,
+  address: (path: string) => string = (path) => path,
+) {
+  const result = (exam: string) => ({
+    file_full_path: address(`files/results/${c.id}-${exam}.pdf`),
+    file_name: `${c.id}-${exam}.pdf`,
+  });
   return {
     child_id: c.id,
     examinations: [
-      { id: 70, name: 'Unit Test 1', start_date: '14-07-2025', end_date: '17-07-2025', can_result_download: 'yes', result: result('unit-test-1') },
-      { id: 71, name: 'Half Yearly Examination', start_date: '15-09-2025', end_date: '27-09-2025', can_result_download: 'yes', result: result('half-yearly') },
-      { id: 73, name: 'Unit Test 2', start_date: '03-11-2025', end_date: '06-11-2025', can_result_download: 'no', result: result('unit-test-2') },
-      { id: 72, name: 'Unit Test 3', start_date: '10-12-2025', end_date: '13-12-2025', can_result_download: 'no' },
+      {
+        id: 70,
+        name: 'Unit Test 1',
+        start_date: '14-07-2025',
+        end_date: '17-07-2025',
+        can_result_download: 'yes',
+        result: result('unit-test-1'),
+      },
+      {
+        id: 71,
+        name: 'Half Yearly Examination',
+        start_date: '15-09-2025',
+        end_date: '27-09-2025',
+        can_result_download: 'yes',
+        result: result('half-yearly'),
+      },
+      {
+        id: 73,
+        name: 'Unit Test 2',
+        start_date: '03-11-2025',
+        end_date: '06-11-2025',
+        can_result_download: 'no',
+        result: result('unit-test-2'),
+      },
+      {
+        id: 72,
+        name: 'Unit Test 3',
+        start_date: '10-12-2025',
+        end_date: '13-12-2025',
+        can_result_download: 'no',
+      },
     ],
   };
 }
@@ -186,8 +266,28 @@ export function childLibrary(c: ChildRecord) {
     child_id: c.id,
     library_books:
       c.id === 501
-        ? [{ title: 'Concepts of Physics', isbn_no: '9788177091878', return_date: '05-01-2026', author: 'H. C. Verma', price: '450', rack_no: 'P-12', issue_date: '22-12-2025' }]
-        : [{ title: 'Malgudi Days', isbn_no: '9780143414964', return_date: '02-01-2026', author: 'R. K. Narayan', price: '250', rack_no: 'F-03', issue_date: '19-12-2025' }],
+        ? [
+            {
+              title: 'Concepts of Physics',
+              isbn_no: '9788177091878',
+              return_date: '05-01-2026',
+              author: 'H. C. Verma',
+              price: '450',
+              rack_no: 'P-12',
+              issue_date: '22-12-2025',
+            },
+          ]
+        : [
+            {
+              title: 'Malgudi Days',
+              isbn_no: '9780143414964',
+              return_date: '02-01-2026',
+              author: 'R. K. Narayan',
+              price: '250',
+              rack_no: 'F-03',
+              issue_date: '19-12-2025',
+            },
+          ],
   };
 }
 
@@ -195,7 +295,15 @@ export function childTransport(c: ChildRecord) {
   return {
     child_id: c.id,
     transport: {
-      route: { title: 'Route 4: Kothrud – School', halts: [{ name: 'Kothrud Depot' }, { name: 'Karve Nagar' }, { name: 'Deccan Gymkhana' }, { name: 'School Gate' }] },
+      route: {
+        title: 'Route 4: Kothrud – School',
+        halts: [
+          { name: 'Kothrud Depot' },
+          { name: 'Karve Nagar' },
+          { name: 'Deccan Gymkhana' },
+          { name: 'School Gate' },
+        ],
+      },
       vehicle: { number: 'MH12 AB 4521' },
       driver: { name: 'Prakash Jadhav', contact: '9822012345' },
     },
@@ -203,17 +311,51 @@ export function childTransport(c: ChildRecord) {
 }
 
 export function childHostel(c: ChildRecord) {
-  return { child_id: c.id, hostel: c.hostel ? { name: 'Tagore Boys Hostel', address: 'School Campus, Block C', room: { number: '214', no_of_bed: 3 } } : {} };
+  return {
+    child_id: c.id,
+    hostel: c.hostel
+      ? {
+          name: 'Tagore Boys Hostel',
+          address: 'School Campus, Block C',
+          room: { number: '214', no_of_bed: 3 },
+        }
+      : {},
+  };
 }
 
 export function childTeachers(c: ChildRecord) {
   return {
     child_id: c.id,
-    teachers: c.teachers.map((t) => ({ image: '', is_class_teacher: t.classTeacher ? 1 : 0, name: t.name, subjects: t.subjects.map((name) => ({ name })) })),
+    teachers: c.teachers.map((t) => ({
+      image: '',
+      is_class_teacher: t.classTeacher ? 1 : 0,
+      name: t.name,
+      subjects: t.subjects.map((name) => ({ name })),
+    })),
   };
 }
 
 export const PARENT_NOTICES = [
-  { id: 31, title: 'Winter vacation', message: 'The school stays closed from 25 December to 1 January.', month_name: 'Dec', day: '20', day_name: 'Sat', color: '#1565c0', is_notification_read: 'unread', is_replied: 'no' },
-  { id: 30, title: 'Annual day', message: 'Parents are invited to the annual day on 10 January at 5 pm.', month_name: 'Dec', day: '12', day_name: 'Fri', color: '#ad1457', is_notification_read: 'read', is_replied: 'yes' },
+  {
+    id: 31,
+    title: 'Winter vacation',
+    message: 'The school stays closed from 25 December to 1 January.',
+    month_name: 'Dec',
+    day: '20',
+    day_name: 'Sat',
+    color: '#1565c0',
+    is_notification_read: 'unread',
+    is_replied: 'no',
+  },
+  {
+    id: 30,
+    title: 'Annual day',
+    message: 'Parents are invited to the annual day on 10 January at 5 pm.',
+    month_name: 'Dec',
+    day: '12',
+    day_name: 'Fri',
+    color: '#ad1457',
+    is_notification_read: 'read',
+    is_replied: 'yes',
+  },
 ];

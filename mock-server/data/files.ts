@@ -51,6 +51,8 @@ export const MOCK_FILES: MockFile[] = [
   { path: 'files/documents/payslip-2024-05.pdf', contentType: 'application/pdf', body: () => pdf('Payslip May 2024') },
   { path: 'files/documents/homework-fractions.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', body: text('Fractions worksheet') },
   { path: 'files/documents/syllabus-class-5.pdf', contentType: 'application/pdf', body: () => pdf('Syllabus class 5') },
+  { path: 'files/results/501-half-yearly.pdf', contentType: 'application/pdf', body: () => pdf('Aarav Verma: Half Yearly Examination result') },
+  { path: 'files/results/502-half-yearly.pdf', contentType: 'application/pdf', body: () => pdf('Diya Verma: Half Yearly Examination result') },
   { path: 'files/documents/result-half-yearly.pdf', contentType: 'application/pdf', body: () => pdf('Half-yearly result') },
   { path: 'files/documents/Term 1 – Report (final).PDF', contentType: 'application/pdf', body: () => pdf('Term 1 report') },
   { path: 'files/invoices/INV-2024-0042.pdf', contentType: 'application/pdf', body: () => pdf('Invoice 0042'), protected: true },

@@ -40,19 +40,37 @@ const CHILD_ROUTES: [string, (c: ChildRecord, req: FastifyRequest) => Record<str
 /** A parent's view of the school: the children list, each child's data and the parents' notices. */
 export const familyArea = defineArea<FamilyState>({
   name: 'family',
-  seed: () => ({ children: structuredClone(CHILDREN), parentNotices: structuredClone([...PARENT_BOARD_NOTICES, ...PARENT_NOTICES]), isReplyEnable: 'yes' }),
+  seed: () => ({
+    children: structuredClone(CHILDREN),
+    parentNotices: structuredClone([...PARENT_BOARD_NOTICES, ...PARENT_NOTICES]),
+    isReplyEnable: 'yes',
+  }),
   routes: [
     {
       method: 'GET',
       path: 'parents/children',
       auth: 'user',
-      handler: ({ state, user }) => ({ status: true, message: '', data: { children: childrenOf(state, user?.record).map(childSummary) } }),
+      handler: ({ state, user }) => ({
+        status: true,
+        message: '',
+        data: { children: childrenOf(state, user?.record).map(childSummary) },
+      }),
     },
     ...CHILD_ROUTES.map(([suffix, data]) => ({
       method: 'GET' as const,
       path: `parents/child/:id${suffix}`,
       auth: 'user' as const,
-      handler: ({ state, params, user, req }: { state: FamilyState; params: Record<string, string>; user?: { record: Record<string, any> }; req: FastifyRequest }) => {
+      handler: ({
+        state,
+        params,
+        user,
+        req,
+      }: {
+        state: FamilyState;
+        params: Record<string, string>;
+        user?: { record: Record<string, any> };
+        req: FastifyRequest;
+      }) => {
         const child = childrenOf(state, user?.record).find((c) => String(c.id) === params['id']);
         if (!child) return { status: false, message: 'No Child Found', data: null };
         return { status: true, message: '', data: data(child, req) };
@@ -62,13 +80,22 @@ export const familyArea = defineArea<FamilyState>({
       method: 'GET',
       path: 'parents/notifications',
       auth: 'user',
-      handler: ({ state, req }) => ({ status: true, message: '', data: { notifications: noticesFor(req, state.parentNotices) }, is_reply_enable: state.isReplyEnable }),
+      handler: ({ state, req }) => ({
+        status: true,
+        message: '',
+        data: { notifications: noticesFor(req, state.parentNotices) },
+        is_reply_enable: state.isReplyEnable,
+      }),
     },
   ],
 });
 
 /** The children of the logged-in parent, in the order of the login record. */
 function childrenOf(state: FamilyState, record: Record<string, any> | undefined): ChildRecord[] {
-  const ids: unknown[] = Array.isArray(record?.children) ? record.children.map((c: { id: unknown }) => c.id) : [];
-  return ids.map((id) => state.children.find((c) => c.id === id)).filter((c): c is ChildRecord => !!c);
+  const ids: unknown[] = Array.isArray(record?.children)
+    ? record.children.map((c: { id: unknown }) => c.id)
+    : [];
+  return ids
+    .map((id) => state.children.find((c) => c.id === id))
+    .filter((c): c is ChildRecord => !!c);
 }

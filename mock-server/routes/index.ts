@@ -3,6 +3,7 @@ import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
 import { communicationArea } from './communication';
 import { contentArea } from './content';
+import { examinationsArea } from './examinations';
 import { familyArea } from './family';
 import { filesArea } from './files';
 import { homeworkArea } from './homework';
@@ -16,6 +17,7 @@ export const AREAS: MockArea[] = [
   authArea,
   communicationArea,
   contentArea,
+  examinationsArea,
   familyArea,
   filesArea,
   homeworkArea,

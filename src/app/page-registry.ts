@@ -57,6 +57,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage),
   },
   {
+    name: 'ClassTimeTablePage',
+    segment: 'class-time-table',
+    load: () =>
+      import('../pages/class-time-table/class-time-table.page').then((m) => m.ClassTimeTablePage),
+  },
+  {
     name: 'CommentsModalPage',
     segment: 'comments-modal',
     load: () =>
@@ -132,6 +138,24 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       import('../pages/evaluation-report/evaluation-report.page').then(
         (m) => m.EvaluationReportPage,
       ),
+  },
+  {
+    name: 'ExamSchedulePage',
+    segment: 'exam-schedule',
+    load: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
+  },
+  {
+    name: 'ExaminationsDetailPage',
+    segment: 'examination-details',
+    load: () =>
+      import('../pages/examination-details/examination-details.page').then(
+        (m) => m.ExaminationsDetailPage,
+      ),
+  },
+  {
+    name: 'ExaminationsPage',
+    segment: 'examinations',
+    load: () => import('../pages/examinations/examinations.page').then((m) => m.ExaminationsPage),
   },
   {
     name: 'ForgotPasswordPage',
@@ -210,6 +234,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'other-download',
     load: () =>
       import('../pages/other-download/other-download.page').then((m) => m.OtherDownloadPage),
+  },
+  {
+    name: 'PaperTypePage',
+    segment: 'paper-type',
+    load: () => import('../pages/paper-type/paper-type.page').then((m) => m.PaperTypePage),
   },
   {
     name: 'ParentEventPage',
@@ -293,10 +322,23 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'StudentExamPage',
+    segment: 'student-exam',
+    load: () => import('../pages/student-exam/student-exam.page').then((m) => m.StudentExamPage),
+  },
+  {
     name: 'StudyMaterialPage',
     segment: 'study-material',
     load: () =>
       import('../pages/study-material/study-material.page').then((m) => m.StudyMaterialPage),
+  },
+  {
+    name: 'SubjectExamSchedulePage',
+    segment: 'subject-exam-schedule',
+    load: () =>
+      import('../pages/subject-exam-schedule/subject-exam-schedule.page').then(
+        (m) => m.SubjectExamSchedulePage,
+      ),
   },
   {
     name: 'SyllabusPage',

@@ -1,10 +1,14 @@
-import type { SelectionTarget, ClassSelectionParams } from '../class-selection/class-selection-routes';
+import type {
+  SelectionTarget,
+  ClassSelectionParams,
+} from '../class-selection/class-selection-routes';
 import type { Id } from '../clients/client-params';
 import type { NoticeRecord } from '../communication/notice-board';
 import type { DownloadDetailsParams } from '../content-library/content-library';
 import type { GalleryImage } from '../content-library/media';
 import type { ThemeRecord } from '../login/home.service';
 import type { DashboardParams } from '../sync/dashboard.service';
+import type { DetailsParams } from '../examinations/examinations';
 
 /**
  * Every name the app can open, built or not. A name that is listed but whose page
@@ -141,6 +145,11 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   DownloadDetailsPage: DownloadDetailsParams;
   MediaDetailsPage: { slug: string };
   ImageSliderPage: { images: GalleryImage[]; index: number };
+  PaperTypePage: { examinationId: Id };
+  SubjectExamSchedulePage: { exam_schedule_id: Id; examinationId: Id };
+  ExaminationsDetailPage: DetailsParams;
 }
 
-export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;
+export type ParamsOf<N extends PageName> = N extends keyof PageParamMap
+  ? PageParamMap[N]
+  : NoParams;
