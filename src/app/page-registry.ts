@@ -71,6 +71,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'evaluation-report',
     load: () => import('../pages/evaluation-report/evaluation-report.page').then((m) => m.EvaluationReportPage),
   },
+  { name: 'FeesPage', segment: 'fees', load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage) },
   {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
