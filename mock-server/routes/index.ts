@@ -2,6 +2,7 @@ import { MockArea } from '../types';
 import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
 import { familyArea } from './family';
+import { feesArea } from './fees';
 import { filesArea } from './files';
 import { homeworkArea } from './homework';
 import { noticesArea } from './notices';
@@ -9,4 +10,4 @@ import { schoolArea } from './school';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, feesArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
