@@ -130,6 +130,15 @@ describe('the fees page', () => {
     return store;
   }
 
+  /** A further payment on the open page: a tick, "Pay Now", "Pay". */
+  async function payAgain(store: Awaited<ReturnType<typeof open>>, position: number) {
+    store.checkBoxClick(position);
+    methods = [{ status: true, data: { pay_method: { payment_type: 'payu' } } }];
+    await store.save();
+    press('Pay');
+    await settle();
+  }
+
   it('"Pay Now" asks with the amount and "Pay" opens the hand-off page', async () => {
     const store = await payThrough();
     const alert = feedback.told.find((t) => t.kind === 'alert') as { options: AlertOptions };
@@ -183,11 +192,7 @@ describe('the fees page', () => {
     expect(store.statement.value()?.rows[0].is_paid).toBe('yes');
     expect(store.busy()).toBe(false);
 
-    store.checkBoxClick(2);
-    methods = [{ status: true, data: { pay_method: { payment_type: 'payu' } } }];
-    await store.save();
-    press('Pay');
-    await settle();
+    await payAgain(store, 2);
     statements.push(PAID);
     browser.load(PAGES.paymentCheckUrl);
     browser.userCloses();
@@ -202,11 +207,7 @@ describe('the fees page', () => {
     statements.push(UNPAID);
     browser.load(PAGES.paymentFailedUrl);
     await settle();
-    store.checkBoxClick(1);
-    methods = [{ status: true, data: { pay_method: { payment_type: 'payu' } } }];
-    await store.save();
-    press('Pay');
-    await settle();
+    await payAgain(store, 1);
     statements.push(PAID);
     browser.load(PAGES.paymentCheckUrl);
     await settle();
