@@ -57,7 +57,7 @@ test.describe('fees', () => {
     expect(handOff.refused).toBeUndefined();
 
     await hand.getByRole('link', { name: 'Succeed', exact: true }).click();
-    await hand.waitForEvent('close');
+    await expect.poll(() => hand.isClosed()).toBe(true);
     await expect(toast(page, 'Your Payment is Success!')).toBeVisible();
     await expect(month(fees, '2024-5').locator('.badge.paid')).toHaveText('PAID');
     await expect(month(fees, '2024-6').locator('.badge.paid')).toHaveText('PAID');
@@ -73,7 +73,7 @@ test.describe('fees', () => {
     const fees = await openFees(page, 'Aarav Verma');
     let hand = await payMayAndJune(page, fees);
     await hand.getByRole('link', { name: 'Fail' }).click();
-    await hand.waitForEvent('close');
+    await expect.poll(() => hand.isClosed()).toBe(true);
     await expect(toast(page, 'Your Payment is Failed!')).toBeVisible();
     await expect(month(fees, '2024-5').locator('.badge.paid')).toHaveCount(0);
     await expect(month(fees, '2024-5').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
