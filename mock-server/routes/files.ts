@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 import { MOCK_FILES, MockFile, UPLOAD_ENDPOINTS, fileAddress } from '../data/files';
 import { NOTICE_FILES } from '../data/notices';
 import { RecordedUpload, RouteDef, defineArea } from '../types';
+import { FeesState, feeInvoiceFiles } from './fees';
 import { postNoticeFromUpload } from './notices';
 
 export interface StoredUpload extends RecordedUpload {
@@ -48,9 +49,9 @@ const download: RouteDef<FilesState> = {
   path: 'files/*',
   auth: 'none',
   root: true,
-  handler: ({ params, req, reply, basicAuth, state }) => {
+  handler: ({ params, req, reply, basicAuth, state, db }) => {
     const wanted = `files/${params['*']}`;
-    const files: MockFile[] = [...MOCK_FILES, ...NOTICE_FILES, ...state.served];
+    const files: MockFile[] = [...MOCK_FILES, ...NOTICE_FILES, ...state.served, ...feeInvoiceFiles(db['fees'] as FeesState | undefined)];
     const file = files.find((f) => f.path === wanted);
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     if (file.protected && req.headers.authorization !== basicAuth) return reply.code(401).type('text/plain').send('Unauthorized');

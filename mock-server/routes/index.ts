@@ -5,6 +5,7 @@ import { communicationArea } from './communication';
 import { contentArea } from './content';
 import { examinationsArea } from './examinations';
 import { familyArea } from './family';
+import { feesArea } from './fees';
 import { filesArea } from './files';
 import { homeworkArea } from './homework';
 import { noticesArea } from './notices';
@@ -19,6 +20,7 @@ export const AREAS: MockArea[] = [
   contentArea,
   examinationsArea,
   familyArea,
+  feesArea,
   filesArea,
   homeworkArea,
   noticesArea,

@@ -158,6 +158,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/examinations/examinations.page').then((m) => m.ExaminationsPage),
   },
   {
+    name: 'FeesPage',
+    segment: 'fees',
+    load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),
+  },
+  {
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
     load: () =>

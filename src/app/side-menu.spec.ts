@@ -47,7 +47,8 @@ describe('the side menu', () => {
     ['/dashboard', 'DashboardPage'],
     ['/dashboard-staff;root=3', 'DashboardStaffPage'],
     ['/item-details-login?x=1', 'ItemDetailsPageLogin'],
-    ['/fees', undefined],
+    ['/fees', 'FeesPage'],
+    ['/no-such-page', undefined],
   ])('the page at %s is %s', (url, page) => {
     expect(pageAtUrl(url)).toBe(page);
   });

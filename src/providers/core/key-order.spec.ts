@@ -53,4 +53,11 @@ describe('the key order of a reply object', () => {
   ])('%j is an index key: %s', (key, yes) => {
     expect(isIndexKey(key)).toBe(yes);
   });
+
+  it.each([
+    ['plain numbers ascending, then the rest as listed', JSON.parse('{"b":"B","10":"ten","2":"two","a":"A","0":"zero"}'), ['zero', 'two', 'ten', 'B', 'A']],
+    ['leading zeros, signs and decimals are not plain numbers', JSON.parse('{"x":"X","01":"one?","-1":"minus","1.5":"frac","1":"one"}'), ['one', 'X', 'one?', 'minus', 'frac']],
+  ])('members: %s', (_what, value, expected) => {
+    expect(orderedValues(value)).toEqual(expected);
+  });
 });
