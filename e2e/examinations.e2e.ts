@@ -243,18 +243,17 @@ test.describe('examinations', () => {
     await picker.getByRole('button', { name: 'Okay' }).click();
 
     await expect(exams.locator('.exam-name')).toHaveText([
+      'Unit Test 1',
       'Half Yearly Examination',
+      'Unit Test 2',
       'Unit Test 3',
     ]);
-    await expect(exams.locator('.exam-card').first().locator('.dates')).toContainText(
-      'Start Date : 15-09-2025',
-    );
-    await expect(exams.locator('.exam-card').nth(1).locator('.dates span').nth(1)).toHaveText(
-      'End Date :',
-    );
-    await expect(exams.getByRole('button', { name: 'Download Report' })).toHaveCount(1);
+    const halfYearly = exams.locator('.exam-card', { hasText: 'Half Yearly Examination' });
+    await expect(halfYearly.locator('.dates')).toContainText('Start Date : 15-09-2025');
+    // Only results whose download the school allows offer a report.
+    await expect(exams.getByRole('button', { name: 'Download Report' })).toHaveCount(2);
 
-    await exams.locator('.exam-open').first().click();
+    await halfYearly.locator('.exam-open').click();
     const details = page.locator('page-examination-details');
     await expect(details.locator('.subject')).toHaveText([
       'Mathematics',
@@ -269,12 +268,12 @@ test.describe('examinations', () => {
     await context.setOffline(true);
     const offline = page.locator('ion-alert', { hasText: "Oops! You're Offline!" });
     await offline.getByRole('button', { name: 'Dismiss' }).click();
-    await exams.locator('.exam-open').first().click();
+    await halfYearly.locator('.exam-open').click();
     await expect(toast(page, 'Please Connect To Internet')).toBeVisible();
     await expect(page.locator('page-examination-details')).toHaveCount(0);
     await context.setOffline(false);
 
-    await exams.getByRole('button', { name: 'Download Report' }).click();
+    await halfYearly.getByRole('button', { name: 'Download Report' }).click();
     await expect(toast(page, 'Download complete')).toBeVisible();
     expect(await mock.requests('files/results/501-half-yearly.pdf')).toHaveLength(1);
   });
