@@ -20,6 +20,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/add-homework/add-homework.page').then((m) => m.AddHomeworkPage),
   },
   {
+    name: 'ApplyLeavePage',
+    segment: 'applyleave',
+    load: () => import('../pages/applyleave/applyleave.page').then((m) => m.ApplyLeavePage),
+  },
+  {
+    name: 'ApplyLeaveFormPage',
+    segment: 'applyleaveform',
+    load: () => import('../pages/applyleaveform/applyleaveform.page').then((m) => m.ApplyLeaveFormPage),
+  },
+  {
     name: 'AttendanceByDayPage',
     segment: 'attendance-by-day',
     load: () => import('../pages/attendance-by-day/attendance-by-day.page').then((m) => m.AttendanceByDayPage),
@@ -51,6 +61,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/dashboard-staff/dashboard-staff.page').then((m) => m.DashboardStaffPage),
   },
   { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'DocumentsPage',
+    segment: 'documents',
+    load: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
+  },
   {
     name: 'DownloadModalPage',
     segment: 'download-modal',
@@ -101,6 +116,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
   {
+    name: 'LeavesPage',
+    segment: 'leaves',
+    load: () => import('../pages/leaves/leaves.page').then((m) => m.LeavesPage),
+  },
+  {
+    name: 'LeavesdetailsPage',
+    segment: 'leavesdetails',
+    load: () => import('../pages/leavesdetails/leavesdetails.page').then((m) => m.LeavesdetailsPage),
+  },
+  {
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
     load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
@@ -115,6 +140,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'parentevent',
     load: () => import('../pages/parentevent/parentevent.page').then((m) => m.ParentEventPage),
   },
+  {
+    name: 'PayrollPage',
+    segment: 'payroll',
+    load: () => import('../pages/payroll/payroll.page').then((m) => m.PayrollPage),
+  },
+  {
+    name: 'PerformancePage',
+    segment: 'performance',
+    load: () => import('../pages/performance/performance.page').then((m) => m.PerformancePage),
+  },
   { name: 'PostsPage', segment: 'posts', load: () => import('../pages/posts/posts.page').then((m) => m.PostsPage) },
   {
     name: 'ResetPasswordPage',
@@ -128,6 +163,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
   },
   {
+    name: 'StaffProfilePage',
+    segment: 'staff-profile',
+    load: () => import('../pages/staff-profile/staff-profile.page').then((m) => m.StaffProfilePage),
+  },
+  {
     name: 'StaffattendancePage',
     segment: 'staffattendance',
     load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),
@@ -136,6 +176,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StaffEventPage',
     segment: 'staffevent',
     load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
+  },
+  {
+    name: 'StaffHealthreportPage',
+    segment: 'staffhealthreport',
+    load: () => import('../pages/staffhealthreport/staffhealthreport.page').then((m) => m.StaffHealthreportPage),
+  },
+  {
+    name: 'StaffHealthreportdetailsPage',
+    segment: 'staffhealthreportdetails',
+    load: () => import('../pages/staffhealthreportdetails/staffhealthreportdetails.page').then((m) => m.StaffHealthreportdetailsPage),
   },
   {
     name: 'StudentAttendanceSsmPage',

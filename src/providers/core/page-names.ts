@@ -131,6 +131,8 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   HomeworkDetailsPage: { id: Id; child_id?: Id };
   DownloadModalPage: { data?: NoticeRecord };
   CommentsModalPage: { data?: NoticeRecord };
+  LeavesdetailsPage: { leaveid: Id };
+  StaffHealthreportdetailsPage: { report_id: Id };
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;

@@ -31,6 +31,25 @@ export interface LeaveEntry {
   document_file?: string | null;
 }
 
+/** One application as its details show it. */
+export interface LeaveDetails {
+  name?: string;
+  surname?: string;
+  employee_id?: string | number;
+  leave_from?: string;
+  leave_to?: string;
+  type?: string;
+  status?: string;
+  date?: string;
+  employee_remark?: string;
+}
+
+/** The details of one application; a reply without them shows the labels without values. */
+export function leaveDetailsOf(reply: ApiReply): LeaveDetails {
+  const record = reply?.data?.leave;
+  return record && typeof record === 'object' ? record : {};
+}
+
 /** One leave type the form offers. */
 export interface LeaveType {
   leave_type_id: Id;
