@@ -10,6 +10,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AttachmentPreview } from '../../components/attachment-preview/attachment-preview';
 import { DateField } from '../../components/date-field/date-field';
 import { PageHeader } from '../../components/page-header/page-header';
 import { StaffService } from '../../providers/clients/staff.service';
@@ -53,6 +54,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     ReactiveFormsModule,
     PageHeader,
     DateField,
+    AttachmentPreview,
     IonContent,
     IonItem,
     IonSelect,
@@ -106,7 +108,7 @@ export class ApplyLeaveForm {
   private sending = false;
 
   constructor() {
-    registerAssetIcons(['close', 'cloud-upload', 'document', 'trash']);
+    registerAssetIcons(['close', 'cloud-upload']);
   }
 
   startdtchange(value: unknown): void {
