@@ -10,6 +10,7 @@ import { filesArea } from './files';
 import { homeworkArea } from './homework';
 import { noticesArea } from './notices';
 import { schoolArea } from './school';
+import { staffRecordsArea } from './staff-records';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
@@ -25,5 +26,6 @@ export const AREAS: MockArea[] = [
   homeworkArea,
   noticesArea,
   schoolArea,
+  staffRecordsArea,
   subjectsArea,
 ];

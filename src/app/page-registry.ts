@@ -31,6 +31,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/add-homework/add-homework.page').then((m) => m.AddHomeworkPage),
   },
   {
+    name: 'ApplyLeavePage',
+    segment: 'applyleave',
+    load: () => import('../pages/applyleave/applyleave.page').then((m) => m.ApplyLeavePage),
+  },
+  {
+    name: 'ApplyLeaveFormPage',
+    segment: 'applyleaveform',
+    load: () =>
+      import('../pages/applyleaveform/applyleaveform.page').then((m) => m.ApplyLeaveFormPage),
+  },
+  {
     name: 'AssignmentsPage',
     segment: 'assignments',
     load: () => import('../pages/assignments/assignments.page').then((m) => m.AssignmentsPage),
@@ -92,6 +103,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'DashboardPage',
     segment: 'dashboard',
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    name: 'DocumentsPage',
+    segment: 'documents',
+    load: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
   },
   {
     name: 'DownloadDetailsPage',
@@ -212,6 +228,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/items/items.page').then((m) => m.ItemsPage),
   },
   {
+    name: 'LeavesPage',
+    segment: 'leaves',
+    load: () => import('../pages/leaves/leaves.page').then((m) => m.LeavesPage),
+  },
+  {
+    name: 'LeavesdetailsPage',
+    segment: 'leavesdetails',
+    load: () =>
+      import('../pages/leavesdetails/leavesdetails.page').then((m) => m.LeavesdetailsPage),
+  },
+  {
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
     load: () =>
@@ -249,6 +276,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'ParentEventPage',
     segment: 'parentevent',
     load: () => import('../pages/parentevent/parentevent.page').then((m) => m.ParentEventPage),
+  },
+  {
+    name: 'PayrollPage',
+    segment: 'payroll',
+    load: () => import('../pages/payroll/payroll.page').then((m) => m.PayrollPage),
+  },
+  {
+    name: 'PerformancePage',
+    segment: 'performance',
+    load: () => import('../pages/performance/performance.page').then((m) => m.PerformancePage),
   },
   {
     name: 'PostsPage',
@@ -300,6 +337,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       import('../pages/staff-download/staff-download.page').then((m) => m.StaffDownloadPage),
   },
   {
+    name: 'StaffProfilePage',
+    segment: 'staff-profile',
+    load: () => import('../pages/staff-profile/staff-profile.page').then((m) => m.StaffProfilePage),
+  },
+  {
     name: 'StaffattendancePage',
     segment: 'staffattendance',
     load: () =>
@@ -309,6 +351,22 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StaffEventPage',
     segment: 'staffevent',
     load: () => import('../pages/staffevent/staffevent.page').then((m) => m.StaffEventPage),
+  },
+  {
+    name: 'StaffHealthreportPage',
+    segment: 'staffhealthreport',
+    load: () =>
+      import('../pages/staffhealthreport/staffhealthreport.page').then(
+        (m) => m.StaffHealthreportPage,
+      ),
+  },
+  {
+    name: 'StaffHealthreportdetailsPage',
+    segment: 'staffhealthreportdetails',
+    load: () =>
+      import('../pages/staffhealthreportdetails/staffhealthreportdetails.page').then(
+        (m) => m.StaffHealthreportdetailsPage,
+      ),
   },
   {
     name: 'StudentAttendanceSsmPage',

@@ -148,6 +148,8 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   PaperTypePage: { examinationId: Id };
   SubjectExamSchedulePage: { exam_schedule_id: Id; examinationId: Id };
   ExaminationsDetailPage: DetailsParams;
+  LeavesdetailsPage: { leaveid: Id };
+  StaffHealthreportdetailsPage: { report_id: Id };
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap
