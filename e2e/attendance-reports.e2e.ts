@@ -1,28 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, storeGet, test } from './support/mock';
 import { openInApp, staffLogin, startWithStore } from './support/store';
-
-const list = (member: string, ids: Record<string, number>, items: [number, string][]) => ({
-  status: true,
-  message: '',
-  data: { ...ids, [member]: items.map(([id, name]) => ({ id, name })) },
-});
-
-/** The demo school's first shift and Class 9, as a staff sync stores them. */
-const CLASS_CACHES = {
-  shifts: [{ id: 1, name: 'Morning' }],
-  classes: { '1': list('classes', { shift_id: 1 }, [[9, 'Class 9']]) },
-  streams: { '1_9': list('streams', { shift_id: 1, class_id: 9 }, []) },
-  sections: { '1_9': list('sections', { shift_id: 1, class_id: 9 }, [[1, 'A'], [2, 'B']]) },
-  streamSection: {},
-};
-
-async function pick(page: Page, level: string, name: string): Promise<void> {
-  const root = page.locator('page-search');
-  await root.locator(`ion-item[data-row=${level}]`).click();
-  await root.locator('.pick-list ion-item', { hasText: name }).click();
-  await expect(root.locator(`ion-item[data-row=${level}] ion-note`)).toHaveText(name);
-}
+import { CLASS_9_CACHES as CLASS_CACHES, pickInSelector as pick } from './support/fixtures';
 
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 

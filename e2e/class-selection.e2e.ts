@@ -1,12 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/mock';
 import { STAFF_TOKEN, openInApp, staffLogin, startWithStore } from './support/store';
-
-const list = (member: string, ids: Record<string, number>, items: [number, string][]) => ({
-  status: true,
-  message: '',
-  data: { ...ids, [member]: items.map(([id, name]) => ({ id, name })) },
-});
+import { listReply } from './support/fixtures';
 
 /** The class structure a staff sync would have stored. */
 const CLASS_CACHES = {
@@ -15,15 +10,15 @@ const CLASS_CACHES = {
     { id: 2, name: 'Evening' },
   ],
   classes: {
-    '1': list('classes', { shift_id: 1 }, [[12, 'Class 10'], [13, 'Class 11']]),
-    '2': list('classes', { shift_id: 2 }, [[20, 'Class 1']]),
+    '1': listReply('classes', { shift_id: 1 }, [[12, 'Class 10'], [13, 'Class 11']]),
+    '2': listReply('classes', { shift_id: 2 }, [[20, 'Class 1']]),
   },
-  streams: { '1_13': list('streams', { shift_id: 1, class_id: 13 }, [[3, 'Science']]) },
+  streams: { '1_13': listReply('streams', { shift_id: 1, class_id: 13 }, [[3, 'Science']]) },
   sections: {
-    '1_12': list('sections', { shift_id: 1, class_id: 12 }, [[7, 'A'], [8, 'B']]),
-    '2_20': list('sections', { shift_id: 2, class_id: 20 }, [[9, 'Rose']]),
+    '1_12': listReply('sections', { shift_id: 1, class_id: 12 }, [[7, 'A'], [8, 'B']]),
+    '2_20': listReply('sections', { shift_id: 2, class_id: 20 }, [[9, 'Rose']]),
   },
-  streamSection: { '1_13_3': list('sections', { shift_id: 1, class_id: 13, stream_id: 3 }, [[21, 'Science A']]) },
+  streamSection: { '1_13_3': listReply('sections', { shift_id: 1, class_id: 13, stream_id: 3 }, [[21, 'Science A']]) },
 };
 
 function selector(page: Page) {

@@ -2,19 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { expect, signIn, storeGet, test } from './support/mock';
 import { MOCK_URL } from './ports';
 import { STAFF_TOKEN, openInApp, staffLogin, startWithStore } from './support/store';
-
-const list = (member: string, ids: Record<string, number>, items: [number, string][]) => ({
-  status: true,
-  message: '',
-  data: { ...ids, [member]: items.map(([id, name]) => ({ id, name })) },
-});
+import { listReply } from './support/fixtures';
 
 /** The mock school's class structure, as a staff sync stores it. */
 const CLASS_CACHES = {
   shifts: [{ id: 1, name: 'Morning' }],
-  classes: { '1': list('classes', { shift_id: 1 }, [[11, 'Class 11']]) },
-  streams: { '1_11': list('streams', { shift_id: 1, class_id: 11 }, [[1, 'Science']]) },
-  sections: { '1_11': list('sections', { shift_id: 1, class_id: 11 }, [[1, 'A'], [2, 'B']]) },
+  classes: { '1': listReply('classes', { shift_id: 1 }, [[11, 'Class 11']]) },
+  streams: { '1_11': listReply('streams', { shift_id: 1, class_id: 11 }, [[1, 'Science']]) },
+  sections: { '1_11': listReply('sections', { shift_id: 1, class_id: 11 }, [[1, 'A'], [2, 'B']]) },
   streamSection: {},
 };
 

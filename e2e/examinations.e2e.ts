@@ -1,26 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, storeGet, test } from './support/mock';
 import { openInApp, staffLogin, startWithStore } from './support/store';
-
-const list = (member: string, ids: Record<string, number>, items: [number, string][]) => ({
-  status: true,
-  message: '',
-  data: { ...ids, [member]: items.map(([id, name]) => ({ id, name })) },
-});
-
-/** The mock school's class structure, as a staff sync stores it. */
-const CLASS_CACHES = {
-  shifts: [{ id: 1, name: 'Morning' }],
-  classes: { '1': list('classes', { shift_id: 1 }, [[9, 'Class 9']]) },
-  streams: {},
-  sections: {
-    '1_9': list('sections', { shift_id: 1, class_id: 9 }, [
-      [1, 'A'],
-      [2, 'B'],
-    ]),
-  },
-  streamSection: {},
-};
+import { CLASS_9_CACHES as CLASS_CACHES } from './support/fixtures';
 
 async function chooseSection(page: Page, title: string): Promise<void> {
   const root = page.locator('page-search');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, storeGet, test } from './support/mock';
+import { PARENT_TOKEN } from './support/store';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
@@ -53,7 +54,7 @@ test.describe('fees', () => {
     await expect(hand.locator('.amount')).toHaveText('2775');
     const [handOff] = (await mock.state('fees')).handOffs;
     expect(handOff).toMatchObject({ gateway: 'payu', childId: '501', months: ['5', '6'], years: ['2024', '2024'], amount: '2775' });
-    expect(handOff.record).toMatchObject({ udf3: 'parent-token-2b8e41', firstname: 'Rajesh Verma', udf1: { amount_total: 3000.5, amount_discount: 250.5, amount_fine: 25 } });
+    expect(handOff.record).toMatchObject({ udf3: PARENT_TOKEN, firstname: 'Rajesh Verma', udf1: { amount_total: 3000.5, amount_discount: 250.5, amount_fine: 25 } });
     expect(handOff.refused).toBeUndefined();
 
     await hand.getByRole('link', { name: 'Succeed', exact: true }).click();

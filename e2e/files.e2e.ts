@@ -3,6 +3,7 @@ import { buildUploadForm, formFields } from '../src/platform/upload-form';
 import { extensionOf, uploadFileName } from '../src/providers/files/file-names';
 import { MOCK_URL } from './ports';
 import { expect, test } from './support/mock';
+import { STAFF_TOKEN } from './support/store';
 
 // What the browser transport of downloads and uploads relies on, checked in
 // the app's own origin against the mock school: the reply's length crosses
@@ -10,7 +11,6 @@ import { expect, test } from './support/mock';
 // two upload headers reaches the server as sent.
 
 const BASIC = `Basic ${Buffer.from(`${DEFAULT_SETTINGS.basicUser}:${DEFAULT_SETTINGS.basicPassword}`).toString('base64')}`;
-const STAFF_TOKEN = 'staff-token-7f3a9c';
 
 test.describe('file transfer against the mock school', () => {
   test('downloads: announced length, open-ended, slow, broken, protected and missing files', async ({ page, mock }) => {

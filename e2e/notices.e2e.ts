@@ -1,15 +1,6 @@
 import { Page } from '@playwright/test';
-import { STAFF_TOKEN, openInApp, staffLogin, startWithStore } from './support/store';
+import { PARENT_TOKEN, STAFF_TOKEN, openInApp, parentLogin, staffLogin, startWithStore } from './support/store';
 import { expect, test } from './support/mock';
-
-const PARENT_TOKEN = 'parent-token-2b8e41';
-
-/** The three login keys of the demo parent. */
-const parentLogin = () => ({
-  user: { status: true, message: 'Login Successfully', data: { user: { user_type: 'PARENT', auth_user_token: PARENT_TOKEN, id: 301, username: 'Rajesh Verma' } } },
-  auth_user_token: PARENT_TOKEN,
-  user_type: 'PARENT',
-});
 
 const FAILED = 'Could not reach the school. Please check the connection and try again.';
 const card = (page: Page, title: string) => page.locator('page-notice-board ion-card', { hasText: title });

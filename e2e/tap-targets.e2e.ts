@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/mock';
-import { openInApp, staffLogin, startWithStore } from './support/store';
+import { openInApp, parentLogin, staffLogin, startWithStore } from './support/store';
 
 /** Each control's box is at least 44 × 44 px. */
 async function expectTappable(controls: Locator): Promise<void> {
@@ -11,12 +11,6 @@ async function expectTappable(controls: Locator): Promise<void> {
     expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `${await control.innerText()}: ${box!.width} × ${box!.height}`).toEqual([true, true]);
   }
 }
-
-const parentLogin = () => ({
-  user: { status: true, data: { user: { user_type: 'PARENT', auth_user_token: 'parent-token-2b8e41', id: 301, username: 'Rajesh Verma' } } },
-  auth_user_token: 'parent-token-2b8e41',
-  user_type: 'PARENT',
-});
 
 test.describe('tap targets at 412 px', () => {
   test.beforeEach(async ({ page }) => page.setViewportSize({ width: 412, height: 915 }));

@@ -1,18 +1,15 @@
 import { APIRequestContext, Page, expect, request, test as base } from '@playwright/test';
 import { MOCK_URL } from '../ports';
+import type { FaultMode, RecordedRequest as ServerRecord } from '../../mock-server/server';
+import { DEMO_LOGINS } from '../../mock-server/data/users';
 
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  headerOrder: string[];
+export type { FaultMode };
+
+/** A request as the mock server records it, read back as JSON: its body is whatever the app sent. */
+export type RecordedRequest = Omit<ServerRecord, 'body' | 'headers'> & {
   body?: any;
-  upload?: { fields: Record<string, string>; files: { field: string; filename: string; mimetype: string; size: number }[] };
-}
-
-export type FaultMode = 'delay' | 'http500' | 'empty' | 'html' | 'null' | 'status-false' | 'hang' | 'json';
+  headers: Record<string, string>;
+};
 
 /** The test's handle on the mock school server. */
 export class MockServer {
@@ -33,7 +30,17 @@ export class MockServer {
   }
 
   /** Scripts a reply for a path under /api/v1/: a delay, an HTTP 500, an empty body, HTML, null, status false, a hang, or any JSON. */
-  async fault(path: string, mode: FaultMode, more: { method?: string; ms?: number; body?: unknown; httpStatus?: number; times?: number } = {}): Promise<void> {
+  async fault(
+    path: string,
+    mode: FaultMode,
+    more: {
+      method?: string;
+      ms?: number;
+      body?: unknown;
+      httpStatus?: number;
+      times?: number;
+    } = {},
+  ): Promise<void> {
     await this.api.post(`${MOCK_URL}/__mock/fault`, { data: { path, mode, ...more } });
   }
 
@@ -66,13 +73,13 @@ export const test = base.extend<{ mock: MockServer }>({
 
 export { expect };
 
-export const LOGINS = {
-  staff: { username: 'teacher@school.example', password: 'teacher123' },
-  parent: { username: 'parent@school.example', password: 'parent123' },
-};
+export const LOGINS = DEMO_LOGINS;
 
 /** Fills the login form and presses Sign In. */
-export async function signIn(page: Page, who: keyof typeof LOGINS | { username: string; password: string }): Promise<void> {
+export async function signIn(
+  page: Page,
+  who: keyof typeof LOGINS | { username: string; password: string },
+): Promise<void> {
   const login = typeof who === 'string' ? LOGINS[who] : who;
   const username = page.locator('input[name=username]');
   const password = page.locator('input[name=password]');
@@ -108,7 +115,11 @@ export async function storeGet(page: Page, key: string): Promise<any> {
 }
 
 /** Runs a request on the object store of the app's store "__mydb" in the page. */
-function onStore<T>(page: Page, mode: IDBTransactionMode, op: { kind: 'put' | 'keys'; key?: string; value?: unknown }): Promise<T> {
+function onStore<T>(
+  page: Page,
+  mode: IDBTransactionMode,
+  op: { kind: 'put' | 'keys'; key?: string; value?: unknown },
+): Promise<T> {
   return page.evaluate(
     ({ mode, op }) =>
       new Promise<any>((resolve, reject) => {

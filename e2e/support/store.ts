@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { PARENT_TOKEN, STAFF_TOKEN } from '../../mock-server/data/users';
 
 /**
  * Writes keys of the app's store "__mydb" in the page, as the app's storage
@@ -43,14 +44,45 @@ export async function storeSet(page: Page, entries: Record<string, unknown>): Pr
   );
 }
 
-export const STAFF_TOKEN = 'staff-token-7f3a9c';
+export { PARENT_TOKEN, STAFF_TOKEN };
 
 /** The three login keys of the demo staff member. */
 export function staffLogin(): Record<string, unknown> {
   return {
-    user: { status: true, message: 'Login Successfully', data: { user: { user_type: 'STAFF', auth_user_token: STAFF_TOKEN, id: 17, full_name: 'Anita Sharma' } } },
+    user: {
+      status: true,
+      message: 'Login Successfully',
+      data: {
+        user: {
+          user_type: 'STAFF',
+          auth_user_token: STAFF_TOKEN,
+          id: 17,
+          full_name: 'Anita Sharma',
+        },
+      },
+    },
     auth_user_token: STAFF_TOKEN,
     user_type: 'STAFF',
+  };
+}
+
+/** The three login keys of the demo parent. */
+export function parentLogin(): Record<string, unknown> {
+  return {
+    user: {
+      status: true,
+      message: 'Login Successfully',
+      data: {
+        user: {
+          user_type: 'PARENT',
+          auth_user_token: PARENT_TOKEN,
+          id: 301,
+          username: 'Rajesh Verma',
+        },
+      },
+    },
+    auth_user_token: PARENT_TOKEN,
+    user_type: 'PARENT',
   };
 }
 
@@ -72,7 +104,11 @@ export async function startWithStore(page: Page, entries: Record<string, unknown
  * Opens a registered page by its URL segment inside the running app, with
  * named parameters, the way the history does: nothing is reloaded.
  */
-export async function openInApp(page: Page, segment: string, navParams: Record<string, unknown> = {}): Promise<void> {
+export async function openInApp(
+  page: Page,
+  segment: string,
+  navParams: Record<string, unknown> = {},
+): Promise<void> {
   await page.evaluate(
     ([url, params]) => {
       const state = { navParams: params };
