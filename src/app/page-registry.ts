@@ -148,6 +148,22 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
   },
   {
+    name: 'SendQuestionPaperPage',
+    segment: 'send-question-paper',
+    load: () => import('../pages/send-question-paper/send-question-paper.page').then((m) => m.SendQuestionPaperPage),
+  },
+  {
+    name: 'SendQuestionPaperindividualPage',
+    segment: 'send-question-paper-individual',
+    load: () =>
+      import('../pages/send-question-paper-individual/send-question-paper-individual.page').then((m) => m.SendQuestionPaperindividualPage),
+  },
+  {
+    name: 'SendQuestionPaperNewPage',
+    segment: 'send-question-paper-new',
+    load: () => import('../pages/send-question-paper-new/send-question-paper-new.page').then((m) => m.SendQuestionPaperNewPage),
+  },
+  {
     name: 'StaffattendancePage',
     segment: 'staffattendance',
     load: () => import('../pages/staffattendance/staffattendance.page').then((m) => m.StaffattendancePage),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,14 +8,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { ClassMessageForm, GroupMessageForm, IndividualMessageForm } from '../../providers/communication/email-sms-forms';
-import { GROUP_USER_TYPES, OptionChecklist, SEND_THROUGH } from '../option-checklist/option-checklist';
+import { OptionChecklist, SEND_THROUGH } from '../option-checklist/option-checklist';
 import { ClassCascadeFields } from './class-cascade-fields';
 import { RecipientPickerView } from './recipient-picker';
 
 /**
  * One e-mail and SMS form: title, "Send Through", message, then what the
  * kind adds (the user types, the class cascade or the recipient picker), and
- * "Send", which shows a spinner while a send is under way.
+ * "Send", which shows a spinner while a send is under way. A form sent with a
+ * file shows "Select Files ..." before "Send", handed on as `selectFile`.
  *   <email-sms-fields kind="group" [sender]="group" />
  */
 @Component({
@@ -29,9 +30,10 @@ export class EmailSmsFields {
   readonly group = input<GroupMessageForm>();
   readonly class = input<ClassMessageForm>();
   readonly individual = input<IndividualMessageForm>();
+  /** "Select Files ..." of a form sent with a file. */
+  readonly selectFile = output<void>();
   /** The form given, whichever kind it is. */
   protected readonly sender = computed(() => this.group() ?? this.class() ?? this.individual());
   protected readonly kind = computed(() => (this.group() ? 'group' : this.class() ? 'class' : 'individual'));
   protected readonly sendThrough = SEND_THROUGH;
-  protected readonly userTypes = GROUP_USER_TYPES;
 }
