@@ -52,6 +52,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'DashboardPage', segment: 'dashboard', load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
   {
+    name: 'DisabledStudentsPage',
+    segment: 'disabled-students',
+    load: () => import('../pages/disabled-students/disabled-students.page').then((m) => m.DisabledStudentsPage),
+  },
+  {
     name: 'DownloadModalPage',
     segment: 'download-modal',
     load: () => import('../pages/download-modal/download-modal.page').then((m) => m.DownloadModalPage),
@@ -80,6 +85,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'ForgotPasswordPage',
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
+  },
+  {
+    name: 'GiardianReportPage',
+    segment: 'giardian-report',
+    load: () => import('../pages/giardian-report/giardian-report.page').then((m) => m.GiardianReportPage),
   },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   {
@@ -182,6 +192,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
     load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+  },
+  {
+    name: 'StudentHistoryPage',
+    segment: 'student-history',
+    load: () => import('../pages/student-history/student-history.page').then((m) => m.StudentHistoryPage),
   },
   {
     name: 'TabsPage',
