@@ -1,6 +1,7 @@
 import { MockArea } from '../types';
 import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
+import { classReportsArea } from './class-reports';
 import { communicationArea } from './communication';
 import { familyArea } from './family';
 import { filesArea } from './files';
@@ -10,4 +11,4 @@ import { schoolArea } from './school';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [attendanceReportsArea, authArea, communicationArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [attendanceReportsArea, authArea, classReportsArea, communicationArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];

@@ -112,9 +112,15 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'homework',
     load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
   },
+  { name: 'HostelPage', segment: 'hostel', load: () => import('../pages/hostel/hostel.page').then((m) => m.HostelPage) },
   // The login host page is part of the start bundle: the first screen needs no loading.
   { name: 'ItemDetailsPageLogin', segment: 'item-details-login', load: () => Promise.resolve(ItemDetailsPageLogin) },
   { name: 'ItemsPage', segment: 'items', load: () => import('../pages/items/items.page').then((m) => m.ItemsPage) },
+  {
+    name: 'LibraryBooksPage',
+    segment: 'library-books',
+    load: () => import('../pages/library-books/library-books.page').then((m) => m.LibraryBooksPage),
+  },
   {
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
@@ -198,9 +204,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'student-history',
     load: () => import('../pages/student-history/student-history.page').then((m) => m.StudentHistoryPage),
   },
+  { name: 'SubjectPage', segment: 'subject', load: () => import('../pages/subject/subject.page').then((m) => m.SubjectPage) },
   {
     name: 'TabsPage',
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   },
+  { name: 'TeachersPage', segment: 'teachers', load: () => import('../pages/teachers/teachers.page').then((m) => m.TeachersPage) },
+  { name: 'TransportPage', segment: 'transport', load: () => import('../pages/transport/transport.page').then((m) => m.TransportPage) },
 ];
