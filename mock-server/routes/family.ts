@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+import { fileAddress } from '../data/files';
 import { defineArea } from '../types';
 import {
   CHILDREN,
@@ -23,13 +25,14 @@ export interface FamilyState {
 }
 
 /** The per-child requests of the parent sync: path suffix and the reply's data. */
-const CHILD_ROUTES: [string, (c: ChildRecord) => Record<string, unknown>][] = [
+const CHILD_ROUTES: [string, (c: ChildRecord, req: FastifyRequest) => Record<string, unknown>][] = [
   ['', (c) => ({ child: childDetails(c) })],
   ['/subjects', (c) => ({ child_id: c.id, subjects: c.subjects })],
   ['/library-books', childLibrary],
   ['/attendance', (c) => childAttendance(c)],
   ['/hostel', childHostel],
-  ['/teachers', childTeachers],
+  // Pictures under the server's images; "missing" is one the server does not have.
+  ['/teachers', (c, req) => childTeachers(c, (name) => fileAddress(req, name === 'missing' ? 'files/staff/missing.png' : `files/images/${name}`))],
   ['/transport', childTransport],
   ['/routine', childTimetable],
   ['/examinations', childExaminations],
@@ -50,10 +53,10 @@ export const familyArea = defineArea<FamilyState>({
       method: 'GET' as const,
       path: `parents/child/:id${suffix}`,
       auth: 'user' as const,
-      handler: ({ state, params, user }: { state: FamilyState; params: Record<string, string>; user?: { record: Record<string, any> } }) => {
+      handler: ({ state, params, user, req }: { state: FamilyState; params: Record<string, string>; user?: { record: Record<string, any> }; req: FastifyRequest }) => {
         const child = childrenOf(state, user?.record).find((c) => String(c.id) === params['id']);
         if (!child) return { status: false, message: 'No Child Found', data: null };
-        return { status: true, message: '', data: data(child) };
+        return { status: true, message: '', data: data(child, req) };
       },
     })),
     {
