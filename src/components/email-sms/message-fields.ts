@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -16,7 +16,7 @@ import { RecipientPickerView } from './recipient-picker';
  * One e-mail and SMS form: title, "Send Through", message, then what the
  * kind adds (the user types, the class cascade or the recipient picker), and
  * "Send", which shows a spinner while a send is under way. A form sent with a
- * file shows "Select Files ..." before "Send", handed on as `selectFile`.
+ * file shows "Select Files ..." before "Send".
  *   <email-sms-fields kind="group" [sender]="group" />
  */
 @Component({
@@ -30,8 +30,6 @@ export class EmailSmsFields {
   readonly group = input<GroupMessageForm>();
   readonly class = input<ClassMessageForm>();
   readonly individual = input<IndividualMessageForm>();
-  /** "Select Files ..." of a form sent with a file. */
-  readonly selectFile = output<void>();
   /** The form given, whichever kind it is. */
   protected readonly sender = computed(() => this.group() ?? this.class() ?? this.individual());
   protected readonly kind = computed(() => (this.group() ? 'group' : this.class() ? 'class' : 'individual'));

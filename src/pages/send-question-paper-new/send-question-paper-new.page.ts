@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EmailSmsFields } from '../../components/email-sms/message-fields';
 import { SenderTabs } from '../../components/email-sms/sender-tabs';
@@ -12,7 +12,8 @@ import {
   groupPaperForm,
   individualPaperForm,
 } from '../../providers/examinations/question-paper';
-import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/files/attachment.service';
+
+const page = 'SendQuestionPaperNewPage';
 
 /**
  * A question paper to user groups (GROUP) or to staff members found by name
@@ -27,29 +28,13 @@ import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../p
   imports: [PageHeader, IonContent, EmailSmsFields, SenderTabs],
 })
 export class SendQuestionPaperNewPage {
-  private readonly attachments = inject(AttachmentService);
-  private readonly policy = ATTACHMENT_POLICIES.SendQuestionPaperNewPage;
-
   readonly pageTitle = QUESTION_PAPER_TEXTS.pageTitle;
   readonly tabs: readonly SenderTab[] = ['GROUP', 'INDIVIDUAL'];
   readonly tabSelected = signal<SenderTab>('GROUP');
-  /** The two tabs never share a file. */
-  readonly groupFile = signal(emptyAttachment());
-  readonly individualFile = signal(emptyAttachment());
-  readonly group = groupPaperForm({ userTypes: PAPER_USER_TYPES, file: this.groupFile, emptiesDraft: QUESTION_PAPER_DRAFTS.group });
-  readonly individual = individualPaperForm({
-    categories: PAPER_CATEGORIES,
-    file: this.individualFile,
-    emptiesDraft: QUESTION_PAPER_DRAFTS.individual,
-  });
+  readonly group = groupPaperForm({ page, userTypes: PAPER_USER_TYPES, emptiesDraft: QUESTION_PAPER_DRAFTS.group });
+  readonly individual = individualPaperForm({ page, categories: PAPER_CATEGORIES, emptiesDraft: QUESTION_PAPER_DRAFTS.individual });
 
   selectedTab(tab: SenderTab): void {
     this.tabSelected.set(tab);
-  }
-
-  /** "Select Files ...": the file goes to the slot of the tab shown. */
-  presentActionSheet(): void {
-    const slot = this.tabSelected() === 'INDIVIDUAL' ? this.individualFile : this.groupFile;
-    void this.attachments.presentActionSheet(slot, this.policy);
   }
 }

@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EmailSmsFields } from '../../components/email-sms/message-fields';
 import { SenderTabs } from '../../components/email-sms/sender-tabs';
 import { PageHeader } from '../../components/page-header/page-header';
-import type { SenderTab } from '../../providers/communication/sender-tabs';
-import type { PageName } from '../../providers/core/page-names';
-import { OLDER_PAPER_USER_TYPES, QUESTION_PAPER_DRAFTS, QUESTION_PAPER_TEXTS, groupPaperForm } from '../../providers/examinations/question-paper';
-import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/files/attachment.service';
+import { OLDER_PAPER_USER_TYPES, QUESTION_PAPER_DRAFTS, QUESTION_PAPER_TABS, QUESTION_PAPER_TEXTS, groupPaperForm } from '../../providers/examinations/question-paper';
 
 /** The older question-paper sender to user groups, with its draft; its footer opens the individual one. Opened by name only. */
 @Component({
@@ -16,16 +13,7 @@ import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../p
   imports: [PageHeader, IonContent, EmailSmsFields, SenderTabs],
 })
 export class SendQuestionPaperPage {
-  private readonly attachments = inject(AttachmentService);
-  private readonly policy = ATTACHMENT_POLICIES.SendQuestionPaperPage;
-
   readonly pageTitle = QUESTION_PAPER_TEXTS.pageTitle;
-  readonly tabs: readonly SenderTab[] = ['GROUP', 'INDIVIDUAL'];
-  readonly tabPages: Partial<Record<SenderTab, PageName>> = { INDIVIDUAL: 'SendQuestionPaperindividualPage' };
-  readonly file = signal(emptyAttachment());
-  readonly sender = groupPaperForm({ userTypes: OLDER_PAPER_USER_TYPES, file: this.file, draft: QUESTION_PAPER_DRAFTS.group });
-
-  presentActionSheet(): void {
-    void this.attachments.presentActionSheet(this.file, this.policy);
-  }
+  readonly tabs = QUESTION_PAPER_TABS;
+  readonly sender = groupPaperForm({ page: 'SendQuestionPaperPage', userTypes: OLDER_PAPER_USER_TYPES, draft: QUESTION_PAPER_DRAFTS.group });
 }

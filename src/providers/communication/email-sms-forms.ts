@@ -1,11 +1,11 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { CommunicateProvider } from '../clients/communicate.provider';
 import type { Id } from '../clients/client-params';
 import { ApiReply } from '../core/api-reply';
 import { Feedback } from '../core/feedback.service';
 import { LoginSession } from '../core/login-session.service';
-import { AttachmentSlot, emptyAttachment } from '../files/attachment.service';
+import { AttachmentPolicy, AttachmentService, AttachmentSlot, emptyAttachment } from '../files/attachment.service';
 import { FileUploadService, FormFieldValue } from '../files/file-upload.service';
 import { WebTextStore } from '../template/web-text-store';
 import { GROUP_USER_TYPES, type ChecklistOption, type ChecklistValue } from '../../components/option-checklist/option-checklist';
@@ -34,6 +34,8 @@ export interface FileSending {
   fileKey: string;
   /** The file the next send uploads; a success empties it, so the next send cannot carry it unseen. */
   file: AttachmentSlot;
+  /** How the page takes its file ("Select Files ..."). */
+  policy: AttachmentPolicy;
   texts: { sent: string; failed: string; noFile: string };
 }
 
@@ -88,6 +90,7 @@ abstract class SenderForm {
   protected readonly feedback = inject(Feedback);
   private readonly sender = inject(EmailSmsSender);
   private readonly texts = inject(WebTextStore);
+  private readonly injector = inject(Injector);
   private readonly busy = signal(false);
   /** True while a send is under way: "Send" then shows its spinner and does nothing. */
   readonly sending = this.busy.asReadonly();
@@ -113,6 +116,17 @@ abstract class SenderForm {
   protected abstract body(): Record<string, FormFieldValue>;
   protected abstract request(token: string | null): Promise<ApiReply>;
   protected afterSent(): void {}
+
+  /** The file the next send uploads, for a form sent with a file. */
+  get file(): AttachmentSlot | undefined {
+    return this.options.upload?.file;
+  }
+
+  /** "Select Files ...": the action sheet that fills the form's file slot. */
+  selectFile(): void {
+    const upload = this.options.upload;
+    if (upload) void this.injector.get(AttachmentService).presentActionSheet(upload.file, upload.policy);
+  }
 
   /** The first check the form fails, then a missing file where one is sent. */
   private problem(): string | undefined {

@@ -73,7 +73,7 @@ describe('the question-paper senders', () => {
       ['the older group page: every value a text', OLDER_PAPER_USER_TYPES, [2, 1, 0], '["1","2","staff"]'],
     ])('%s, lists in list order whatever the tick order', async (_what, userTypes, ticks, user) => {
       const file = signal(FILE);
-      const g = make(() => groupPaperForm({ userTypes, file }));
+      const g = make(() => groupPaperForm({ page: 'SendQuestionPaperPage', userTypes, file }));
       // The checklist hands the form its ticked values in list order.
       const ticked = (options: typeof userTypes, order: number[]) => checkedValues(options, new Set(order));
       g.form.setValue({ title: 'Maths paper', message: 'Term 2', sendthrough: ticked(SEND_THROUGH, [1, 0]) as string[], usertype: ticked(userTypes, ticks) });
@@ -95,7 +95,7 @@ describe('the question-paper senders', () => {
       ['the older individual page: every title "staff"', OLDER_PAPER_CATEGORIES, 'Teacher', 'staff'],
     ])('%s; the chosen entries in the order chosen', async (_what, categories, title, category) => {
       const file = signal(FILE);
-      const i = make(() => individualPaperForm({ categories, file }));
+      const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories, file }));
       expect(categories.find((c) => c.title === title)!.val).toBe(category);
       i.form.patchValue({ individual_title: 'Physics', individual_message: 'Unit 3', individual_send_by: ['mail'] });
       await choose(i, category, 27, 21, 27);
@@ -118,7 +118,7 @@ describe('the question-paper senders', () => {
     });
 
     it('on the older individual page one person chosen under two titles is one entry', async () => {
-      const i = make(() => individualPaperForm({ categories: OLDER_PAPER_CATEGORIES, file: signal(FILE) }));
+      const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories: OLDER_PAPER_CATEGORIES, file: signal(FILE) }));
       await choose(i, OLDER_PAPER_CATEGORIES[0].val, 21);
       await choose(i, OLDER_PAPER_CATEGORIES[1].val, 21);
       expect(i.picker.chosen().map((e) => e.user_id)).toEqual([21]);
@@ -135,7 +135,7 @@ describe('the question-paper senders', () => {
       [full, emptyAttachment(), T.noFile],
       [{ ...full, title: '  ', message: ' ' }, emptyAttachment(), T.noFile],
     ])('group %j with file %j: "%s"', async (values, attached, toast) => {
-      const g = make(() => groupPaperForm({ userTypes: PAPER_USER_TYPES, file: signal(attached) }));
+      const g = make(() => groupPaperForm({ page: 'SendQuestionPaperPage', userTypes: PAPER_USER_TYPES, file: signal(attached) }));
       g.form.setValue(values);
       await g.send();
       expect(feedback.failures).toEqual([toast]);
@@ -147,7 +147,7 @@ describe('the question-paper senders', () => {
       ['nobody chosen', 'staff', [], FILE, EMAIL_SMS_TEXTS.noRecipient],
       ['no file', 'staff', [21], emptyAttachment(), T.noFile],
     ])('individual with %s: "%s"', async (_what, category, ids, attached, toast) => {
-      const i = make(() => individualPaperForm({ categories: PAPER_CATEGORIES, file: signal(attached) }));
+      const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories: PAPER_CATEGORIES, file: signal(attached) }));
       i.form.patchValue({ individual_title: 'T', individual_message: 'M', individual_send_by: ['sms'] });
       if (ids.length) await choose(i, category, ...ids);
       else i.form.controls.user_list.setValue(category);
@@ -157,8 +157,8 @@ describe('the question-paper senders', () => {
     });
 
     it('a file chosen for one tab does not count for the other', async () => {
-      const g = make(() => groupPaperForm({ userTypes: PAPER_USER_TYPES, file: signal(FILE) }));
-      const i = make(() => individualPaperForm({ categories: PAPER_CATEGORIES, file: signal(emptyAttachment()) }));
+      const g = make(() => groupPaperForm({ page: 'SendQuestionPaperPage', userTypes: PAPER_USER_TYPES, file: signal(FILE) }));
+      const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories: PAPER_CATEGORIES, file: signal(emptyAttachment()) }));
       i.form.patchValue({ individual_title: 'T', individual_message: 'M', individual_send_by: ['sms'] });
       await choose(i, 'staff', 21);
       await i.send();
@@ -183,7 +183,7 @@ describe('the question-paper senders', () => {
       texts.set('sqp_title', 'Draft');
       texts.set('sqpi_title', 'Other');
       const file = signal(FILE);
-      const g = make(() => groupPaperForm({ userTypes: OLDER_PAPER_USER_TYPES, file, draft: 'sqp' }));
+      const g = make(() => groupPaperForm({ page: 'SendQuestionPaperPage', userTypes: OLDER_PAPER_USER_TYPES, file, draft: 'sqp' }));
       g.form.patchValue({ message: 'M', sendthrough: ['mail'], usertype: ['2'] });
       await g.send();
       expect(sent ? feedback.toasts : feedback.failures).toEqual([toast]);
@@ -200,7 +200,7 @@ describe('the question-paper senders', () => {
       f.transfer.onUpload = reply;
       texts.set('sqpi_title', 'Older draft');
       const file = signal(FILE);
-      const i = make(() => individualPaperForm({ categories: PAPER_CATEGORIES, file, emptiesDraft: 'sqpi' }));
+      const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories: PAPER_CATEGORIES, file, emptiesDraft: 'sqpi' }));
       i.form.patchValue({ individual_title: 'T', individual_message: 'M', individual_send_by: ['sms'] });
       await choose(i, 'staff2', 21);
       await i.send();
@@ -217,10 +217,22 @@ describe('the question-paper senders', () => {
     });
   });
 
+  it('"Select Files ..." fills the slot of its own form only', async () => {
+    const g = make(() => groupPaperForm({ page: 'SendQuestionPaperNewPage', userTypes: PAPER_USER_TYPES }));
+    const i = make(() => individualPaperForm({ page: 'SendQuestionPaperNewPage', categories: PAPER_CATEGORIES }));
+    f.chooser.next = [{ uri: 'content://docs/12', name: 'x', mimeType: 'application/pdf', size: 3 }];
+    g.selectFile();
+    await vi.waitFor(() => expect(f.sheets.created).toHaveLength(1));
+    expect(f.sheets.options[0]['header']).toBe('Select File Source');
+    f.sheets.options[0]['buttons'][0].handler();
+    await vi.waitFor(() => expect(g.file!().filetoupload).toBe('12'));
+    expect(i.file!()).toEqual(emptyAttachment());
+  });
+
   it('one send at a time: taps while an upload runs send nothing more', async () => {
     let answer!: (r: { httpStatus: number; body: string }) => void;
     f.transfer.onUpload = () => new Promise((resolve) => (answer = resolve));
-    const g = make(() => groupPaperForm({ userTypes: PAPER_USER_TYPES, file: signal(FILE) }));
+    const g = make(() => groupPaperForm({ page: 'SendQuestionPaperPage', userTypes: PAPER_USER_TYPES, file: signal(FILE) }));
     g.form.setValue({ title: 'T', sendthrough: ['mail'], message: 'M', usertype: [2] });
     const first = g.send();
     await g.send();

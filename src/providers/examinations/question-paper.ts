@@ -1,7 +1,10 @@
+import { signal } from '@angular/core';
 import type { ChecklistOption, ChecklistValue } from '../../components/option-checklist/option-checklist';
 import { GroupMessageForm, IndividualMessageForm } from '../communication/email-sms-forms';
 import type { RecipientCategory } from '../communication/recipients';
-import { AttachmentSlot } from '../files/attachment.service';
+import type { SenderTab } from '../communication/sender-tabs';
+import type { PageName } from '../core/page-names';
+import { ATTACHMENT_POLICIES, AttachmentSlot, emptyAttachment } from '../files/attachment.service';
 
 /**
  * The question-paper senders: a file with a title and a message, by e-mail,
@@ -23,6 +26,12 @@ export const QUESTION_PAPER_PATHS = {
 } as const;
 
 export const QUESTION_PAPER_FILE_KEY = 'message_file';
+
+/** The footer of the older pages, each opening the other on top. */
+export const QUESTION_PAPER_TABS: { order: readonly SenderTab[]; pages: Partial<Record<SenderTab, PageName>> } = {
+  order: ['GROUP', 'INDIVIDUAL'],
+  pages: { GROUP: 'SendQuestionPaperPage', INDIVIDUAL: 'SendQuestionPaperindividualPage' },
+};
 
 /** The draft prefixes of the older group and individual pages. */
 export const QUESTION_PAPER_DRAFTS = { group: 'sqp', individual: 'sqpi' } as const;
@@ -51,13 +60,18 @@ export const PAPER_CATEGORIES: readonly RecipientCategory[] = [
 /** The recipient categories of the older individual page: every title searches all staff. */
 export const OLDER_PAPER_CATEGORIES: readonly RecipientCategory[] = PAPER_CATEGORIES.map((c) => ({ title: c.title, val: 'staff' }));
 
-function sending(path: string, file: AttachmentSlot) {
-  return { path, fileKey: QUESTION_PAPER_FILE_KEY, file, texts: QUESTION_PAPER_TEXTS };
+/** The pages whose attachment rules the senders follow. */
+export type PaperPage = 'SendQuestionPaperNewPage' | 'SendQuestionPaperPage' | 'SendQuestionPaperindividualPage';
+
+function sending(path: string, page: PaperPage, file: AttachmentSlot = signal(emptyAttachment())) {
+  return { path, fileKey: QUESTION_PAPER_FILE_KEY, file, policy: ATTACHMENT_POLICIES[page], texts: QUESTION_PAPER_TEXTS };
 }
 
 export interface GroupPaperOptions {
+  page: PaperPage;
   userTypes: readonly ChecklistOption<ChecklistValue>[];
-  file: AttachmentSlot;
+  /** The form's own file slot unless given. */
+  file?: AttachmentSlot;
   /** The page's own draft prefix. */
   draft?: string;
   /** A draft of another page that a successful send empties. */
@@ -70,13 +84,14 @@ export function groupPaperForm(options: GroupPaperOptions): GroupMessageForm {
     userTypes: options.userTypes,
     draft: options.draft,
     emptiesDraft: options.emptiesDraft,
-    upload: sending(QUESTION_PAPER_PATHS.group, options.file),
+    upload: sending(QUESTION_PAPER_PATHS.group, options.page, options.file),
   });
 }
 
 export interface IndividualPaperOptions {
+  page: PaperPage;
   categories: readonly RecipientCategory[];
-  file: AttachmentSlot;
+  file?: AttachmentSlot;
   draft?: string;
   emptiesDraft?: string;
 }
@@ -88,6 +103,6 @@ export function individualPaperForm(options: IndividualPaperOptions): Individual
     categories: options.categories,
     draft: options.draft,
     emptiesDraft: options.emptiesDraft,
-    upload: sending(QUESTION_PAPER_PATHS.individual, options.file),
+    upload: sending(QUESTION_PAPER_PATHS.individual, options.page, options.file),
   });
 }
