@@ -19,8 +19,14 @@ export interface ChildRecord {
   father: string;
   mother: string;
   subjects: { name: string; type: string; color: string }[];
-  teachers: { name: string; subjects: string[]; classTeacher?: boolean }[];
-  hostel: boolean;
+  /** `subjects` left out: the record carries no list; `classTeacher` as the server writes it ("yes", "Yes"). */
+  teachers: { name: string; subjects?: string[]; classTeacher?: string; picture?: string }[];
+  /** Left out: no hostel; `room` false: a hostel without a room record. */
+  hostel?: { room: boolean };
+  /** Left out: the child takes no school bus (no `transport` record). */
+  transport?: { route: string; halts: string[]; vehicle: string; driver: string; contact: string };
+  /** The library books the child has out (possibly none). */
+  books: { title: string; isbn_no: string; return_date: string; author: string; price: string; rack_no: string; issue_date: string }[];
   /** False for a child whose attendance the school does not record. */
   attendanceRecorded?: boolean;
 }
@@ -50,11 +56,22 @@ export const CHILDREN: ChildRecord[] = [
       { name: 'Physics Lab', type: 'Practical', color: '#00838f' },
     ],
     teachers: [
-      { name: 'Anita Sharma', subjects: ['Mathematics'], classTeacher: true },
-      { name: 'Suresh Iyer', subjects: ['Physics', 'Physics Lab'] },
-      { name: 'Kavita Nair', subjects: ['Chemistry'] },
+      { name: 'Anita Sharma', subjects: ['Mathematics'], classTeacher: 'yes', picture: 'anita-sharma.png' },
+      { name: 'Suresh Iyer', subjects: ['Physics', 'Physics Lab'], classTeacher: 'no' },
+      { name: 'Kavita Nair', subjects: ['Chemistry'], picture: 'missing' },
     ],
-    hostel: true,
+    hostel: { room: true },
+    transport: {
+      route: 'Route 4: Kothrud – School',
+      halts: ['Kothrud Depot', 'Karve Nagar', 'Deccan Gymkhana', 'School Gate'],
+      vehicle: 'MH12 AB 4521',
+      driver: 'Prakash Jadhav',
+      contact: '+91 98220 12345',
+    },
+    books: [
+      { title: 'Concepts of Physics', isbn_no: '9788177091878', return_date: '05-01-2026', author: 'H. C. Verma', price: '450', rack_no: 'P-12', issue_date: '22-12-2025' },
+      { title: 'Malgudi Days', isbn_no: '9780143414964', return_date: '2026-01-02', author: 'R. K. Narayan', price: '250', rack_no: 'F-03', issue_date: '2025-12-19' },
+    ],
   },
   {
     id: 502,
@@ -75,12 +92,15 @@ export const CHILDREN: ChildRecord[] = [
       { name: 'Hindi', type: 'Theory', color: '#c62828' },
       { name: 'English', type: 'Theory', color: '#e65100' },
     ],
+    // Diya's records are patchy: a class teacher written "Yes", a teacher without subjects,
+    // no bus, a hostel without a room and no library books.
     teachers: [
-      { name: 'Meera Joshi', subjects: ['English'], classTeacher: true },
-      { name: 'Anita Sharma', subjects: ['Mathematics'] },
-      { name: 'Ramesh Gupta', subjects: ['Hindi', 'Social Studies'] },
+      { name: 'Meera Joshi', subjects: ['English'], classTeacher: 'Yes' },
+      { name: 'Anita Sharma', subjects: ['Mathematics'], picture: 'anita-sharma.png' },
+      { name: 'Ramesh Gupta' },
     ],
-    hostel: false,
+    hostel: { room: false },
+    books: [],
     // Diya joined this term: no attendance is recorded for her yet.
     attendanceRecorded: false,
   },
@@ -159,8 +179,7 @@ export function childAttendance(c: ChildRecord, now = new Date()) {
  */
 export function childTimetable(c: ChildRecord) {
   const subjects = c.subjects.filter((s) => s.type === 'Theory').map((s) => s.name);
-  const teacherOf = (subject: string) =>
-    c.teachers.find((t) => t.subjects.includes(subject))?.name ?? 'Anita Sharma';
+  const teacherOf = (subject: string) => c.teachers.find((t) => t.subjects?.includes(subject))?.name ?? 'Anita Sharma';
   const slots = [
     ['08:00', '08:45'],
     ['08:45', '09:30'],
@@ -262,75 +281,34 @@ export function childExaminations(
 }
 
 export function childLibrary(c: ChildRecord) {
-  return {
-    child_id: c.id,
-    library_books:
-      c.id === 501
-        ? [
-            {
-              title: 'Concepts of Physics',
-              isbn_no: '9788177091878',
-              return_date: '05-01-2026',
-              author: 'H. C. Verma',
-              price: '450',
-              rack_no: 'P-12',
-              issue_date: '22-12-2025',
-            },
-          ]
-        : [
-            {
-              title: 'Malgudi Days',
-              isbn_no: '9780143414964',
-              return_date: '02-01-2026',
-              author: 'R. K. Narayan',
-              price: '250',
-              rack_no: 'F-03',
-              issue_date: '19-12-2025',
-            },
-          ],
-  };
+  return { child_id: c.id, library_books: c.books };
 }
 
+/** A child without a bus has no `transport` record in the reply. */
 export function childTransport(c: ChildRecord) {
+  const t = c.transport;
+  if (!t) return { child_id: c.id };
   return {
     child_id: c.id,
-    transport: {
-      route: {
-        title: 'Route 4: Kothrud – School',
-        halts: [
-          { name: 'Kothrud Depot' },
-          { name: 'Karve Nagar' },
-          { name: 'Deccan Gymkhana' },
-          { name: 'School Gate' },
-        ],
-      },
-      vehicle: { number: 'MH12 AB 4521' },
-      driver: { name: 'Prakash Jadhav', contact: '9822012345' },
-    },
+    transport: { route: { title: t.route, halts: t.halts.map((name) => ({ name })) }, vehicle: { number: t.vehicle }, driver: { name: t.driver, contact: t.contact } },
   };
 }
 
 export function childHostel(c: ChildRecord) {
-  return {
-    child_id: c.id,
-    hostel: c.hostel
-      ? {
-          name: 'Tagore Boys Hostel',
-          address: 'School Campus, Block C',
-          room: { number: '214', no_of_bed: 3 },
-        }
-      : {},
-  };
+  if (!c.hostel) return { child_id: c.id };
+  const hostel = { name: 'Tagore Hostel', address: 'School Campus, Block C' };
+  return { child_id: c.id, hostel: c.hostel.room ? { ...hostel, room: { number: '214', no_of_bed: 3 } } : hostel };
 }
 
-export function childTeachers(c: ChildRecord) {
+/** `picture` names a picture under the server's images (one that the server does not have: "missing"). */
+export function childTeachers(c: ChildRecord, pictureAddress: (name: string) => string) {
   return {
     child_id: c.id,
     teachers: c.teachers.map((t) => ({
-      image: '',
-      is_class_teacher: t.classTeacher ? 1 : 0,
+      image: t.picture ? pictureAddress(t.picture) : '',
+      is_class_teacher: t.classTeacher ?? 'no',
       name: t.name,
-      subjects: t.subjects.map((name) => ({ name })),
+      ...(t.subjects ? { subjects: t.subjects.map((name) => ({ name })) } : {}),
     })),
   };
 }

@@ -79,6 +79,50 @@ export interface UploadEndpoint {
   fileKey: string;
   required: string[];
   message: string;
+  /** A further check of the fields; the refusal text, or undefined to accept. */
+  check?: (fields: Record<string, string>) => string | undefined;
+}
+
+/** A list field's JSON text read back; undefined when it is not a JSON list. */
+function jsonList(text: string | undefined): unknown[] | undefined {
+  try {
+    const value = JSON.parse(text ?? '');
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Values of a list, each known (compared exactly, type included), each once and in the order of `known`. */
+function inOrder(list: unknown[] | undefined, known: readonly unknown[], what: string): string | undefined {
+  if (!list || list.length === 0) return `Please choose atlease one ${what}`;
+  const at = list.map((v) => known.indexOf(v));
+  if (at.some((i) => i < 0)) return `Unknown ${what}: ${JSON.stringify(list)}`;
+  if (at.some((i, n) => n > 0 && i <= at[n - 1])) return `${what} out of order: ${JSON.stringify(list)}`;
+  return undefined;
+}
+
+const CHANNELS = ['mail', 'sms'];
+/** The question-paper user groups: the two-tab page sends 1 and 2 as numbers, the older page as texts. */
+const PAPER_GROUPS = [1, 2, 'staff'];
+const OLDER_PAPER_GROUPS = ['1', '2', 'staff'];
+
+function checkPaperGroup(fields: Record<string, string>): string | undefined {
+  const user = jsonList(fields['user']);
+  const groups = user?.some((v) => typeof v === 'number') ? PAPER_GROUPS : OLDER_PAPER_GROUPS;
+  return inOrder(user, groups, 'User Type') ?? inOrder(jsonList(fields['group_send_by']), CHANNELS, 'Sending Type');
+}
+
+function checkPaperIndividual(fields: Record<string, string>): string | undefined {
+  const list = jsonList(fields['user_list']);
+  if (!list) return 'user_list must be a JSON list';
+  const keys = ['category', 'user_id', 'email', 'mobileno', 'name'];
+  const wellFormed = (e: unknown) =>
+    !!e && typeof e === 'object' && ['category', 'user_id', 'name'].every((k) => k in e) && Object.keys(e).join() === keys.filter((k) => k in e).join();
+  if (!list.every(wellFormed)) {
+    return 'Every recipient is a record of category, user_id, email, mobileno and name';
+  }
+  return inOrder(jsonList(fields['individual_send_by']), CHANNELS, 'Sending Type');
 }
 
 export const UPLOAD_ENDPOINTS: UploadEndpoint[] = [
@@ -91,11 +135,18 @@ export const UPLOAD_ENDPOINTS: UploadEndpoint[] = [
   },
   { path: 'staffs/content/upload', fileKey: 'file', required: ['content_title', 'content_type', 'content_available', 'upload_date'], message: 'Content uploaded successfully' },
   { path: 'staffs/communication/send-message', fileKey: 'notification_file', required: ['title', 'message', 'date', 'publish_date', 'visible'], message: 'Message sent successfully' },
-  { path: 'staffs/communication/send-group', fileKey: 'message_file', required: ['group_title', 'group_message', 'user', 'group_send_by'], message: 'Question paper sent successfully' },
+  {
+    path: 'staffs/communication/send-group',
+    fileKey: 'message_file',
+    required: ['group_title', 'group_message', 'user', 'group_send_by'],
+    message: 'Question paper sent successfully',
+    check: checkPaperGroup,
+  },
   {
     path: 'staffs/communication/send-individual',
     fileKey: 'message_file',
     required: ['individual_title', 'individual_message', 'user_list', 'individual_send_by'],
     message: 'Question paper sent successfully',
+    check: checkPaperIndividual,
   },
 ];

@@ -31,7 +31,8 @@ const CHILD_ROUTES: [string, (c: ChildRecord, req: FastifyRequest) => Record<str
   ['/library-books', childLibrary],
   ['/attendance', (c) => childAttendance(c)],
   ['/hostel', childHostel],
-  ['/teachers', childTeachers],
+  // Pictures under the server's images; "missing" is one the server does not have.
+  ['/teachers', (c, req) => childTeachers(c, (name) => fileAddress(req, name === 'missing' ? 'files/staff/missing.png' : `files/images/${name}`))],
   ['/transport', childTransport],
   ['/routine', childTimetable],
   ['/examinations', (c, req) => childExaminations(c, (path) => fileAddress(req, path))],
@@ -60,17 +61,7 @@ export const familyArea = defineArea<FamilyState>({
       method: 'GET' as const,
       path: `parents/child/:id${suffix}`,
       auth: 'user' as const,
-      handler: ({
-        state,
-        params,
-        user,
-        req,
-      }: {
-        state: FamilyState;
-        params: Record<string, string>;
-        user?: { record: Record<string, any> };
-        req: FastifyRequest;
-      }) => {
+      handler: ({ state, params, user, req }: { state: FamilyState; params: Record<string, string>; user?: { record: Record<string, any> }; req: FastifyRequest }) => {
         const child = childrenOf(state, user?.record).find((c) => String(c.id) === params['id']);
         if (!child) return { status: false, message: 'No Child Found', data: null };
         return { status: true, message: '', data: data(child, req) };

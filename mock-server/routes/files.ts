@@ -91,6 +91,8 @@ const uploads: RouteDef<FilesState>[] = UPLOAD_ENDPOINTS.map((endpoint) => ({
     if (!upload.files.some((f) => f.field === endpoint.fileKey && f.size > 0)) return { status: false, message: 'Please Upload A File' };
     const missing = endpoint.required.filter((name) => !(name in upload.fields));
     if (missing.length) return { status: false, message: `Missing: ${missing.join(', ')}` };
+    const refused = endpoint.check?.(upload.fields);
+    if (refused) return { status: false, message: refused };
     if (keep && kept) {
       const stored = kept;
       const path = `files/uploads/${state.uploads.length + 1}/${stored.name.replace(/[/\\]/g, '_')}`;

@@ -1,6 +1,7 @@
 import { MockArea } from '../types';
 import { attendanceReportsArea } from './attendance-reports';
 import { authArea } from './auth';
+import { classReportsArea } from './class-reports';
 import { communicationArea } from './communication';
 import { contentArea } from './content';
 import { examinationsArea } from './examinations';
@@ -17,6 +18,7 @@ import { subjectsArea } from './subjects';
 export const AREAS: MockArea[] = [
   attendanceReportsArea,
   authArea,
+  classReportsArea,
   communicationArea,
   contentArea,
   examinationsArea,

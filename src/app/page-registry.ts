@@ -105,6 +105,14 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'DisabledStudentsPage',
+    segment: 'disabled-students',
+    load: () =>
+      import('../pages/disabled-students/disabled-students.page').then(
+        (m) => m.DisabledStudentsPage,
+      ),
+  },
+  {
     name: 'DocumentsPage',
     segment: 'documents',
     load: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
@@ -185,6 +193,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
   },
   {
+    name: 'GiardianReportPage',
+    segment: 'giardian-report',
+    load: () =>
+      import('../pages/giardian-report/giardian-report.page').then((m) => m.GiardianReportPage),
+  },
+  {
     name: 'HomePage',
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -212,6 +226,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/homework/homework.page').then((m) => m.HomeworkPage),
   },
   {
+    name: 'HostelPage',
+    segment: 'hostel',
+    load: () => import('../pages/hostel/hostel.page').then((m) => m.HostelPage),
+  },
+  {
     name: 'ImageSliderPage',
     segment: 'image-slider',
     load: () => import('../pages/image-slider/image-slider.page').then((m) => m.ImageSliderPage),
@@ -237,6 +256,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'leavesdetails',
     load: () =>
       import('../pages/leavesdetails/leavesdetails.page').then((m) => m.LeavesdetailsPage),
+  },
+  {
+    name: 'LibraryBooksPage',
+    segment: 'library-books',
+    load: () => import('../pages/library-books/library-books.page').then((m) => m.LibraryBooksPage),
   },
   {
     name: 'ManageAttendancePage',
@@ -331,6 +355,30 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/send-message/send-message.page').then((m) => m.SendMessagePage),
   },
   {
+    name: 'SendQuestionPaperindividualPage',
+    segment: 'send-question-paper-individual',
+    load: () =>
+      import('../pages/send-question-paper-individual/send-question-paper-individual.page').then(
+        (m) => m.SendQuestionPaperindividualPage,
+      ),
+  },
+  {
+    name: 'SendQuestionPaperNewPage',
+    segment: 'send-question-paper-new',
+    load: () =>
+      import('../pages/send-question-paper-new/send-question-paper-new.page').then(
+        (m) => m.SendQuestionPaperNewPage,
+      ),
+  },
+  {
+    name: 'SendQuestionPaperPage',
+    segment: 'send-question-paper',
+    load: () =>
+      import('../pages/send-question-paper/send-question-paper.page').then(
+        (m) => m.SendQuestionPaperPage,
+      ),
+  },
+  {
     name: 'StaffDownloadPage',
     segment: 'staff-download',
     load: () =>
@@ -390,6 +438,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/student-exam/student-exam.page').then((m) => m.StudentExamPage),
   },
   {
+    name: 'StudentHistoryPage',
+    segment: 'student-history',
+    load: () =>
+      import('../pages/student-history/student-history.page').then((m) => m.StudentHistoryPage),
+  },
+  {
     name: 'StudyMaterialPage',
     segment: 'study-material',
     load: () =>
@@ -404,6 +458,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'SubjectPage',
+    segment: 'subject',
+    load: () => import('../pages/subject/subject.page').then((m) => m.SubjectPage),
+  },
+  {
     name: 'SyllabusPage',
     segment: 'syllabus',
     load: () => import('../pages/syllabus/syllabus.page').then((m) => m.SyllabusPage),
@@ -412,6 +471,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'TabsPage',
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  },
+  {
+    name: 'TeachersPage',
+    segment: 'teachers',
+    load: () => import('../pages/teachers/teachers.page').then((m) => m.TeachersPage),
+  },
+  {
+    name: 'TransportPage',
+    segment: 'transport',
+    load: () => import('../pages/transport/transport.page').then((m) => m.TransportPage),
   },
   {
     name: 'UploadContentPage',

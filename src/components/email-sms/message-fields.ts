@@ -8,14 +8,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { ClassMessageForm, GroupMessageForm, IndividualMessageForm } from '../../providers/communication/email-sms-forms';
-import { GROUP_USER_TYPES, OptionChecklist, SEND_THROUGH } from '../option-checklist/option-checklist';
+import { OptionChecklist, SEND_THROUGH } from '../option-checklist/option-checklist';
 import { ClassCascadeFields } from './class-cascade-fields';
 import { RecipientPickerView } from './recipient-picker';
 
 /**
  * One e-mail and SMS form: title, "Send Through", message, then what the
  * kind adds (the user types, the class cascade or the recipient picker), and
- * "Send", which shows a spinner while a send is under way.
+ * "Send", which shows a spinner while a send is under way. A form sent with a
+ * file shows "Select Files ..." before "Send".
  *   <email-sms-fields kind="group" [sender]="group" />
  */
 @Component({
@@ -33,5 +34,4 @@ export class EmailSmsFields {
   protected readonly sender = computed(() => this.group() ?? this.class() ?? this.individual());
   protected readonly kind = computed(() => (this.group() ? 'group' : this.class() ? 'class' : 'individual'));
   protected readonly sendThrough = SEND_THROUGH;
-  protected readonly userTypes = GROUP_USER_TYPES;
 }

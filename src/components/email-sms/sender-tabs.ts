@@ -4,6 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SENDER_PAGES, SenderTab } from '../../providers/communication/sender-tabs';
 import { NavService } from '../../providers/core/nav.service';
+import type { PageName } from '../../providers/core/page-names';
 
 /**
  * The footer tabs of the e-mail and SMS senders; the current one is marked
@@ -45,11 +46,14 @@ export class SenderTabs {
   readonly tabs = input.required<readonly SenderTab[]>();
   readonly current = input.required<SenderTab>();
   readonly navigate = input(false, { transform: (v: boolean | "") => v === "" || v });
+  /** The page each tab opens with `navigate`; the e-mail and SMS senders unless given. */
+  readonly pages = input<Partial<Record<SenderTab, PageName>>>(SENDER_PAGES);
   readonly choose = output<SenderTab>();
 
   protected tap(tab: SenderTab): void {
     if (tab === this.current()) return;
-    if (this.navigate()) void this.nav.push(SENDER_PAGES[tab]);
+    const page = this.pages()[tab];
+    if (this.navigate() && page) void this.nav.push(page);
     this.choose.emit(tab);
   }
 }

@@ -4,10 +4,13 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+/** The value a ticked option sends: a text, or a number where the server takes one. */
+export type ChecklistValue = string | number;
+
 /** One check box of a checklist: the text shown and the value sent for it. */
-export interface ChecklistOption {
+export interface ChecklistOption<V extends ChecklistValue = string> {
   title: string;
-  val: string;
+  val: V;
 }
 
 /** Send-through channels. */
@@ -30,14 +33,14 @@ export const GROUP_USER_TYPES: readonly ChecklistOption[] = [
 ];
 
 /** The values of the ticked options, in the order of the list (not the order of ticking). */
-export function checkedValues(options: readonly ChecklistOption[], ticked: ReadonlySet<number>): string[] {
+export function checkedValues<V extends ChecklistValue>(options: readonly ChecklistOption<V>[], ticked: ReadonlySet<number>): V[] {
   return options.filter((_, i) => ticked.has(i)).map((o) => o.val);
 }
 
-/** The indexes of the options whose value is in `value`; none for anything but a list. */
-export function tickedFrom(options: readonly ChecklistOption[], value: unknown): Set<number> {
+/** The indexes of the options whose value is in `value` (1 and "1" alike); none for anything but a list. */
+export function tickedFrom(options: readonly ChecklistOption<ChecklistValue>[], value: unknown): Set<number> {
   const values = Array.isArray(value) ? value.map(String) : [];
-  return new Set(options.flatMap((o, i) => (values.includes(o.val) ? [i] : [])));
+  return new Set(options.flatMap((o, i) => (values.includes(String(o.val)) ? [i] : [])));
 }
 
 /** A checklist is valid when at least one option is ticked. */
@@ -61,11 +64,11 @@ export function checklistErrors(value: unknown): ValidationErrors | null {
   ],
 })
 export class OptionChecklist implements ControlValueAccessor, Validator, OnChanges {
-  readonly options = input.required<readonly ChecklistOption[]>();
+  readonly options = input.required<readonly ChecklistOption<ChecklistValue>[]>();
 
   protected readonly ticked = signal<ReadonlySet<number>>(new Set());
   protected readonly disabled = signal(false);
-  private onChange: (value: string[]) => void = () => undefined;
+  private onChange: (value: ChecklistValue[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -97,7 +100,7 @@ export class OptionChecklist implements ControlValueAccessor, Validator, OnChang
     this.ticked.set(Array.isArray(value) && value.length ? tickedFrom(this.options(), value) : new Set());
   }
 
-  registerOnChange(fn: (value: string[]) => void): void {
+  registerOnChange(fn: (value: ChecklistValue[]) => void): void {
     this.onChange = fn;
   }
 

@@ -6,8 +6,8 @@ import { DataParams, Id, TokenParams } from './client-params';
 export interface GroupMessage {
   group_title: string;
   group_message: string;
-  /** User-type values, in the order the page built them. */
-  user: string[];
+  /** User-type values, in the order the page built them (texts, or numbers where a page sends them). */
+  user: (string | number)[];
   /** Send-through values ("email", "sms", ...). */
   group_send_by: string[];
 }

@@ -1,4 +1,4 @@
-import { ApiReply } from '../core/api-reply';
+import { ApiReply, isLooselyTrue } from '../core/api-reply';
 import { formatDate } from '../core/dates';
 
 /** Present and not false, 0, the empty text or null; an empty list counts as set. */
@@ -90,6 +90,19 @@ export type SendOutcome = { sent: true } | { sent: false; message: string };
 export function sendOutcome(reply: ApiReply | null | undefined): SendOutcome {
   if (reply && isSet(reply.status)) return { sent: true };
   const message = typeof reply?.message === 'string' && reply.message.trim() ? reply.message : T.sendFailed;
+  return { sent: false, message };
+}
+
+/**
+ * An upload's reply: a `status` loosely true (true, 1, "1") is a success, one
+ * loosely false (false, 0, "0", "") a refusal with the server's message (or
+ * `failed` when it gave none); any other reply is a failure.
+ */
+export function uploadSendOutcome(reply: ApiReply | null | undefined, failed: string): SendOutcome {
+  if (reply && isLooselyTrue(reply.status)) return { sent: true };
+  // eslint-disable-next-line eqeqeq
+  const refused = !!reply && 'status' in reply && reply.status == false;
+  const message = refused && typeof reply.message === 'string' && reply.message.trim() ? reply.message : failed;
   return { sent: false, message };
 }
 

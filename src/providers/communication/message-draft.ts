@@ -10,6 +10,13 @@ export function draftKeys(prefix: string): { title: string; message: string } {
 
 type TextStore = Pick<WebTextStore, 'getItem' | 'setItem'>;
 
+/** Both keys of a draft hold the empty text (they are not removed). */
+export function emptyDraft(store: Pick<TextStore, 'setItem'>, prefix: string): void {
+  const keys = draftKeys(prefix);
+  store.setItem(keys.title, '');
+  store.setItem(keys.message, '');
+}
+
 /**
  * The title and text of an unsent message, kept in the web view's text
  * store (which logout leaves alone): restored once, written at every change
@@ -22,7 +29,7 @@ export class MessageDraft {
 
   constructor(
     private readonly store: TextStore,
-    prefix: string,
+    private readonly prefix: string,
     private readonly title: FormControl<string | null>,
     private readonly message: FormControl<string | null>,
   ) {
@@ -47,8 +54,7 @@ export class MessageDraft {
 
   /** After a successful send: both keys hold the empty text. */
   clear(): void {
-    this.store.setItem(this.keys.title, '');
-    this.store.setItem(this.keys.message, '');
+    emptyDraft(this.store, this.prefix);
   }
 
   stop(): void {

@@ -1,4 +1,4 @@
-import { formatDate, localDateTime, localDay, parseDate, parseDayMonthYear, unpaddedDay } from './dates';
+import { calendarDay, formatDate, localDateTime, localDay, parseDate, parseDayMonthYear, unpaddedDay } from './dates';
 
 // The tests run in Node, whose time zone follows TZ at run time.
 declare const process: { env: Record<string, string | undefined> };
@@ -69,5 +69,37 @@ describe('day-month-year texts and unpadded days', () => {
     expect(read(null)).toBeUndefined();
     expect(unpaddedDay(new Date(2020, 0, 5, 23, 59))).toBe('2020-1-5');
     expect(unpaddedDay(new Date(2024, 11, 31, 0, 1))).toBe('2024-12-31');
+  });
+});
+
+describe('texts that begin with year, month and day', () => {
+  const original = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = original;
+  });
+
+  it.each(['Pacific/Kiritimati', 'America/Los_Angeles'])('in %s each is read as its own calendar day', (zone) => {
+    process.env['TZ'] = zone;
+    const day = (d: Date | undefined) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+    for (const [text, expected] of [
+      ['2019-05-09', [2019, 5, 9, 0]],
+      ['2019/05/09', [2019, 5, 9, 0]],
+      ['2019/5/9', [2019, 5, 9, 0]],
+      ['2019-5-9', [2019, 5, 9, 0]],
+      ['2019-05-09T00:00:00Z', [2019, 5, 9, 0]],
+      ['2019-05-09 23:30:00', [2019, 5, 9, 0]],
+      ['2019-02-30', undefined],
+      ['2019-05/09', undefined],
+      ['09-05-2019', undefined],
+      ['', undefined],
+      [null, undefined],
+    ] as const) {
+      expect(day(calendarDay(text)), String(text)).toEqual(expected);
+    }
+    expect(formatDate('2019/5/9')).toBe('09-05-2019');
+    expect(formatDate('2019-5-9')).toBe('09-05-2019');
+    expect(formatDate('2019/05/09 10:00')).toBe('09-05-2019');
+    // A date-time without a zone keeps its time.
+    expect(formatDate('2019-05-09 10:30:00', 'dd-MM-yyyy HH:mm')).toBe('09-05-2019 10:30');
   });
 });
