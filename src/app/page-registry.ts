@@ -31,6 +31,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'AttendancePage', segment: 'attendance', load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage) },
   {
+    name: 'ChildDocumentsPage',
+    segment: 'childdocuments',
+    load: () => import('../pages/childdocuments/childdocuments.page').then((m) => m.ChildDocumentsPage),
+  },
+  {
+    name: 'ChildPerformancePage',
+    segment: 'childperformance',
+    load: () => import('../pages/childperformance/childperformance.page').then((m) => m.ChildPerformancePage),
+  },
+  {
+    name: 'ChildrenDetailsPage',
+    segment: 'children-details',
+    load: () => import('../pages/children-details/children-details.page').then((m) => m.ChildrenDetailsPage),
+  },
+  {
     name: 'CommentsModalPage',
     segment: 'comments-modal',
     load: () => import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage),
@@ -76,6 +91,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgotPasswordPage),
   },
+  {
+    name: 'HealthreportPage',
+    segment: 'healthreport',
+    load: () => import('../pages/healthreport/healthreport.page').then((m) => m.HealthreportPage),
+  },
+  {
+    name: 'HealthreportdetailsPage',
+    segment: 'healthreportdetails',
+    load: () => import('../pages/healthreportdetails/healthreportdetails.page').then((m) => m.HealthreportdetailsPage),
+  },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   {
     name: 'HomeworkDetailsPage',
@@ -104,6 +129,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'ManageAttendancePage',
     segment: 'manage-attendance',
     load: () => import('../pages/manage-attendance/manage-attendance.page').then((m) => m.ManageAttendancePage),
+  },
+  {
+    name: 'MyChildrenPage',
+    segment: 'my-children',
+    load: () => import('../pages/my-children/my-children.page').then((m) => m.MyChildrenPage),
   },
   {
     name: 'NoticeBoardPage',
@@ -146,5 +176,20 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'StudentAttendancePage',
     segment: 'student-attendance',
     load: () => import('../pages/student-attendance/student-attendance.page').then((m) => m.StudentAttendancePage),
+  },
+  {
+    name: 'StudentDetailsPage',
+    segment: 'student-details',
+    load: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
+  },
+  {
+    name: 'StudentDetailsDataPage',
+    segment: 'student-details-data',
+    load: () => import('../pages/student-details-data/student-details-data.page').then((m) => m.StudentDetailsDataPage),
+  },
+  {
+    name: 'StudentInformationPage',
+    segment: 'student-information',
+    load: () => import('../pages/student-information/student-information.page').then((m) => m.StudentInformationPage),
   },
 ];

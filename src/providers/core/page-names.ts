@@ -3,6 +3,7 @@ import type { Id } from '../clients/client-params';
 import type { NoticeRecord } from '../communication/notice-board';
 import type { ThemeRecord } from '../login/home.service';
 import type { DashboardParams } from '../sync/dashboard.service';
+import type { StudentDetailsRecord } from '../student-records/student-record';
 
 /**
  * Every name the app can open, built or not. A name that is listed but whose page
@@ -131,6 +132,12 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   HomeworkDetailsPage: { id: Id; child_id?: Id };
   DownloadModalPage: { data?: NoticeRecord };
   CommentsModalPage: { data?: NoticeRecord };
+  StudentDetailsDataPage: { id: Id };
+  ChildrenDetailsPage: { id: Id };
+  ChildPerformancePage: { child_id: Id; cmptype?: string };
+  ChildDocumentsPage: { child_id: Id; cmptype?: string };
+  HealthreportPage: { childetails: StudentDetailsRecord; cmptype?: string };
+  HealthreportdetailsPage: { childetails: StudentDetailsRecord; cmptype?: string; child_id: Id; report_id: Id };
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : NoParams;
