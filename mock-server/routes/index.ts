@@ -6,7 +6,8 @@ import { filesArea } from './files';
 import { homeworkArea } from './homework';
 import { noticesArea } from './notices';
 import { schoolArea } from './school';
+import { studentRecordsArea } from './student-records';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
-export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, subjectsArea];
+export const AREAS: MockArea[] = [attendanceReportsArea, authArea, familyArea, filesArea, homeworkArea, noticesArea, schoolArea, studentRecordsArea, subjectsArea];
