@@ -1,13 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, storeGet, test } from './support/mock';
+import { pickLevel as pick } from './support/class-selector';
 import { STAFF_TOKEN, openInApp } from './support/store';
 
-async function pick(page: Page, level: string, name: string): Promise<void> {
-  const root = page.locator('page-search');
-  await root.locator(`ion-item[data-row=${level}]`).click();
-  await root.locator('.pick-list ion-item', { hasText: name }).click();
-  await expect(root.locator(`ion-item[data-row=${level}] ion-note`)).toHaveText(name);
-}
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const group = (page: Page, host: string, key: string) => page.locator(`${host} section.record-group[data-group=${key}]`);
