@@ -170,9 +170,9 @@ try {
     const long = scroll.frames.filter((f) => f > 50).length;
     const shown = opens.map((o) => o.shown);
     console.log(`  ${name}:`);
-    console.log(`    open to the list shown: first ${ms(shown[0])}, then median ${ms(median(shown.slice(1)))} (runs: ${shown.map((s) => s.toFixed(0)).join(', ')} ms; ${listed} cards drawn at first)`);
+    console.log(`    open to the list shown: first ${ms(shown[0])}, then median ${ms(median(shown.slice(1)))} (runs: ${shown.map((s) => s.toFixed(0)).join(', ')} ms; ${listed} cards drawn)`);
     console.log(
-      `    scrolling to the end (${SCROLL_STEP} px a frame): ${fps.toFixed(1)} frames a second over ${(scroll.duration / 1000).toFixed(1)} s, median frame ${ms(median(scroll.frames))}, worst ${ms(Math.max(...scroll.frames))}, ${long} frames over 50 ms; ${scroll.cards} cards at the end`,
+      `    scrolling to the end (${SCROLL_STEP} px a frame): ${fps.toFixed(1)} frames a second over ${(scroll.duration / 1000).toFixed(1)} s, median frame ${ms(median(scroll.frames))}, worst ${ms(Math.max(...scroll.frames))}, ${long} frames over 50 ms; ${scroll.cards} cards drawn at the end`,
     );
     if (median(shown.slice(1)) > 300) exitCode = 1;
     await page.goBack();

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFeedback } from '../../testing/fake-feedback';
 import { settle } from '../../testing/fake-overlays';
 import { FakeNav, FakeNetwork, fakeProviders, signedInStorage } from '../../testing/fakes';
-import { CARDS_PER_STEP, StudentDetailsPage } from './student-details.page';
+import { CARD_HEIGHT, StudentDetailsPage } from './student-details.page';
 
 describe('the student list page', () => {
-  it('draws the cards a step at a time; offline the eye button only says so', async () => {
+  it('draws only the cards in view; offline the eye button only says so', async () => {
     const nav = new FakeNav();
     nav.nextParams = { inputText: 'a' };
     const network = new FakeNetwork();
@@ -18,10 +18,10 @@ describe('the student list page', () => {
     const page = TestBed.createComponent(StudentDetailsPage).componentInstance;
     await settle();
 
-    expect(page.shown()).toHaveLength(CARDS_PER_STEP);
-    page.showMore(new Event('ionInfinite'));
-    page.showMore(new Event('ionInfinite'));
-    expect([page.shown().length, page.more()]).toEqual([70, false]);
+    page.viewHeight.set(CARD_HEIGHT * 5);
+    expect([page.shown().first, page.shown().students.length, page.totalHeight()]).toEqual([0, 17, 70 * CARD_HEIGHT]);
+    page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: CARD_HEIGHT * 65 } }));
+    expect(page.shown().students.map((s) => s.id)).toEqual([60, 61, 62, 63, 64, 65, 66, 67, 68, 69, 70]);
 
     network.type = 'none';
     await page.studentDetails(3);
