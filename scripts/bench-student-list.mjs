@@ -142,6 +142,13 @@ try {
     null,
     { timeout: 120_000, polling: 500 },
   );
+  // The rest of the sync (the attendance rosters) writes the store too: wait until the server has been quiet for 3 s.
+  for (let quiet = 0, seen = -1; quiet < 6; ) {
+    const count = (await (await fetch(`${MOCK}/__mock/requests`)).json()).length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+    await page.waitForTimeout(500);
+  }
   await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);
