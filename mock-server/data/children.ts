@@ -27,6 +27,8 @@ export interface ChildRecord {
   transport?: { route: string; halts: string[]; vehicle: string; driver: string; contact: string };
   /** The library books the child has out (possibly none). */
   books: { title: string; isbn_no: string; return_date: string; author: string; price: string; rack_no: string; issue_date: string }[];
+  /** Whether the school's record of the child is complete (bank, mother, RTE). */
+  complete?: boolean;
   /** False for a child whose attendance the school does not record. */
   attendanceRecorded?: boolean;
 }
@@ -72,6 +74,7 @@ export const CHILDREN: ChildRecord[] = [
       { title: 'Concepts of Physics', isbn_no: '9788177091878', return_date: '05-01-2026', author: 'H. C. Verma', price: '450', rack_no: 'P-12', issue_date: '22-12-2025' },
       { title: 'Malgudi Days', isbn_no: '9780143414964', return_date: '2026-01-02', author: 'R. K. Narayan', price: '250', rack_no: 'F-03', issue_date: '2025-12-19' },
     ],
+    complete: true,
   },
   {
     id: 502,
@@ -114,7 +117,7 @@ export function childSummary(c: ChildRecord) {
     gender: c.gender,
     admission_no: c.admission_no,
     roll_no: c.roll_no,
-    rte: 'No',
+    ...(c.complete ? { rte: 'Yes' } : {}),
     shift: { name: c.shift },
     class: { name: c.class },
     ...(c.stream ? { stream: { name: c.stream } } : {}),
@@ -122,8 +125,24 @@ export function childSummary(c: ChildRecord) {
   };
 }
 
-/** The child's full record, as the details request answers it. */
+/**
+ * The child's full record, as the details request answers it: complete for
+ * Aarav; Diya's lacks a stream, her mother's details, a bank record and her
+ * height, as records of newly admitted children do.
+ */
 export function childDetails(c: ChildRecord) {
+  if (!c.complete) {
+    const record = completeDetails(c);
+    delete (record.guardian_details as Record<string, unknown>)['mother'];
+    delete (record.miscellaneous_details as Record<string, unknown>)['bank'];
+    delete (record.miscellaneous_details as Record<string, unknown>)['height'];
+    (record.basic_details as Record<string, unknown>)['rte'] = 'No';
+    return record;
+  }
+  return completeDetails(c);
+}
+
+function completeDetails(c: ChildRecord) {
   return {
     basic_details: {
       id: c.id,
@@ -137,7 +156,7 @@ export function childDetails(c: ChildRecord) {
       ...(c.stream ? { stream: { name: c.stream } } : {}),
       section: { name: c.section },
       roll_no: c.roll_no,
-      rte: 'No',
+      rte: 'Yes',
       religion: 'Hindu',
       category: { name: 'General' },
       mobile_no: '9123456780',
@@ -162,8 +181,8 @@ export function childDetails(c: ChildRecord) {
       height: c.id === 501 ? '5.4' : '4.6',
       weight: c.id === 501 ? '52' : '34',
       previous_school: 'Little Flowers School',
-      national_identification_number: '',
-      bank: { account_number: '', name: '', ifsc_code: '' },
+      national_identification_number: c.complete ? '5512 8843 2290' : '',
+      bank: { account_number: '30221456789', name: 'Bank of Maharashtra', ifsc_code: 'MAHB0000123' },
     },
   };
 }

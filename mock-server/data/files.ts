@@ -65,6 +65,8 @@ export const MOCK_FILES: MockFile[] = [
     pieceDelayMs: 50,
   },
   { path: 'files/documents/annual-report.pdf', contentType: 'application/pdf', body: () => pdf('Annual report', 256 * 1024), pieces: 16, pieceDelayMs: 150 },
+  { path: 'files/students/birth-certificate.pdf', contentType: 'application/pdf', body: () => pdf('Birth certificate') },
+  { path: 'files/students/transfer-certificate.pdf', contentType: 'application/pdf', body: () => pdf('Transfer certificate') },
   { path: 'files/documents/broken.pdf', contentType: 'application/pdf', body: () => pdf('Broken', 64 * 1024), breakAfter: 16 * 1024 },
 ];
 

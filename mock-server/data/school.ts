@@ -136,7 +136,40 @@ export function schoolData(profile: Profile): SchoolData {
       return cls;
     }),
   }));
+  if (profile !== 'big') addDemoLookups(students);
   return { shifts, students, studentCount: next };
+}
+
+/**
+ * Students the lookup pages show on: one listed in a section without a stream
+ * and in one with a stream, two names that differ only in case, and names
+ * holding "(" and "+".
+ */
+export const DEMO_LOOKUP_STUDENTS: { key: string; student: StudentDef }[] = [
+  { key: '1_10_1', student: lookup(1101, 'Kabir Mehta', 'Male', 'General', 7) },
+  { key: '1_11_1_1', student: lookup(1101, 'Kabir Mehta', 'Male', 'General', 7) },
+  { key: '1_10_2', student: lookup(1102, 'Ananya Rao', 'Female', 'OBC', 7) },
+  { key: '1_12_1_1', student: lookup(1103, 'ananya rao', 'Female', 'General', 7) },
+  { key: '1_10_1', student: lookup(1104, 'Kavya Iyer (Twin)', 'Female', 'General', 8) },
+  { key: '1_10_2', student: lookup(1105, 'Kiran+Kumar Rao', 'Male', 'SC', 8) },
+];
+
+function lookup(id: number, name: string, gender: string, category: string, roll: number): StudentDef {
+  return {
+    id,
+    student_session_id: id + 4000,
+    name,
+    roll_no: roll,
+    admission_no: `ADM${String(id + 1000).padStart(5, '0')}`,
+    dob: '2010-06-15',
+    category,
+    gender,
+    mobile_no: `98765${String(id).padStart(5, '0')}`,
+  };
+}
+
+function addDemoLookups(students: Record<string, StudentDef[]>): void {
+  for (const { key, student } of DEMO_LOOKUP_STUDENTS) students[key]?.push({ ...student });
 }
 
 export const TEACHER_DETAILS: Record<string, Record<string, unknown>> = {

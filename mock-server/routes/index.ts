@@ -12,6 +12,7 @@ import { homeworkArea } from './homework';
 import { noticesArea } from './notices';
 import { schoolArea } from './school';
 import { staffRecordsArea } from './staff-records';
+import { studentRecordsArea } from './student-records';
 import { subjectsArea } from './subjects';
 
 /** Every area of the mock school. Add a feature's area here. */
@@ -29,5 +30,6 @@ export const AREAS: MockArea[] = [
   noticesArea,
   schoolArea,
   staffRecordsArea,
+  studentRecordsArea,
   subjectsArea,
 ];

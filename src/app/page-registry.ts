@@ -68,6 +68,24 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage),
   },
   {
+    name: 'ChildDocumentsPage',
+    segment: 'childdocuments',
+    load: () =>
+      import('../pages/childdocuments/childdocuments.page').then((m) => m.ChildDocumentsPage),
+  },
+  {
+    name: 'ChildPerformancePage',
+    segment: 'childperformance',
+    load: () =>
+      import('../pages/childperformance/childperformance.page').then((m) => m.ChildPerformancePage),
+  },
+  {
+    name: 'ChildrenDetailsPage',
+    segment: 'children-details',
+    load: () =>
+      import('../pages/children-details/children-details.page').then((m) => m.ChildrenDetailsPage),
+  },
+  {
     name: 'ClassTimeTablePage',
     segment: 'class-time-table',
     load: () =>
@@ -199,6 +217,19 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       import('../pages/giardian-report/giardian-report.page').then((m) => m.GiardianReportPage),
   },
   {
+    name: 'HealthreportPage',
+    segment: 'healthreport',
+    load: () => import('../pages/healthreport/healthreport.page').then((m) => m.HealthreportPage),
+  },
+  {
+    name: 'HealthreportdetailsPage',
+    segment: 'healthreportdetails',
+    load: () =>
+      import('../pages/healthreportdetails/healthreportdetails.page').then(
+        (m) => m.HealthreportdetailsPage,
+      ),
+  },
+  {
     name: 'HomePage',
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -279,6 +310,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'MediaPage',
     segment: 'media',
     load: () => import('../pages/media/media.page').then((m) => m.MediaPage),
+  },
+  {
+    name: 'MyChildrenPage',
+    segment: 'my-children',
+    load: () => import('../pages/my-children/my-children.page').then((m) => m.MyChildrenPage),
   },
   {
     name: 'NoticeBoardPage',
@@ -433,6 +469,20 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'StudentDetailsDataPage',
+    segment: 'student-details-data',
+    load: () =>
+      import('../pages/student-details-data/student-details-data.page').then(
+        (m) => m.StudentDetailsDataPage,
+      ),
+  },
+  {
+    name: 'StudentDetailsPage',
+    segment: 'student-details',
+    load: () =>
+      import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
+  },
+  {
     name: 'StudentExamPage',
     segment: 'student-exam',
     load: () => import('../pages/student-exam/student-exam.page').then((m) => m.StudentExamPage),
@@ -442,6 +492,14 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'student-history',
     load: () =>
       import('../pages/student-history/student-history.page').then((m) => m.StudentHistoryPage),
+  },
+  {
+    name: 'StudentInformationPage',
+    segment: 'student-information',
+    load: () =>
+      import('../pages/student-information/student-information.page').then(
+        (m) => m.StudentInformationPage,
+      ),
   },
   {
     name: 'StudyMaterialPage',

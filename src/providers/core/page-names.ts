@@ -9,6 +9,7 @@ import type { GalleryImage } from '../content-library/media';
 import type { ThemeRecord } from '../login/home.service';
 import type { DashboardParams } from '../sync/dashboard.service';
 import type { DetailsParams } from '../examinations/examinations';
+import type { StudentDetailsRecord } from '../student-records/student-record';
 
 /**
  * Every name the app can open, built or not. A name that is listed but whose page
@@ -150,6 +151,17 @@ export interface PageParamMap extends Record<SelectionTarget, Partial<ClassSelec
   ExaminationsDetailPage: DetailsParams;
   LeavesdetailsPage: { leaveid: Id };
   StaffHealthreportdetailsPage: { report_id: Id };
+  StudentDetailsDataPage: { id: Id };
+  ChildrenDetailsPage: { id: Id };
+  ChildPerformancePage: { child_id: Id; cmptype?: string };
+  ChildDocumentsPage: { child_id: Id; cmptype?: string };
+  HealthreportPage: { childetails: StudentDetailsRecord; cmptype?: string };
+  HealthreportdetailsPage: {
+    childetails: StudentDetailsRecord;
+    cmptype?: string;
+    child_id: Id;
+    report_id: Id;
+  };
 }
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamMap
