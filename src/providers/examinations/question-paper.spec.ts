@@ -34,7 +34,7 @@ describe('the question-paper senders', () => {
 
   beforeEach(() => {
     f = fileFakes();
-    feedback = new FakeFeedback();
+    feedback = f.feedback;
     texts = new Map();
     searches = [];
     TestBed.configureTestingModule({
@@ -191,8 +191,7 @@ describe('the question-paper senders', () => {
       expect([texts.get('sqp_title'), texts.get('sqp_message')]).toEqual(sent ? ['', ''] : ['Draft', 'M']);
       expect(texts.get('sqpi_title')).toBe('Other');
       expect(file()).toEqual(sent ? emptyAttachment() : FILE);
-      expect(f.loadings.options).toEqual([{ message: 'Uploading...' }]);
-      expect(f.loadings.created[0].dismissed).toBe(true);
+      expect(feedback.loadings).toEqual([{ message: 'Uploading...', open: false }]);
       expect(g.sending()).toBe(false);
     });
 
