@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ApiClient } from './api-client';
-import { ApiFailure } from './api-reply';
+import { API_FAILURE_ROWS } from '../../testing/api-failure-rows';
 
 /**
  * The phone's transport as the app sees it once native HTTP is on: window.fetch
@@ -35,16 +35,7 @@ describe('ApiClient over the phone\'s native HTTP', () => {
     vi.useRealTimers();
   });
 
-  const rows: { what: string; status: number; body: string; outcome: 'reply' | ApiFailure['kind'] }[] = [
-    { what: '200 with status true', status: 200, body: '{"status":true,"data":{"a":1}}', outcome: 'reply' },
-    { what: '200 with status false', status: 200, body: '{"status":false,"message":"No"}', outcome: 'reply' },
-    { what: '200 with an empty body', status: 200, body: '', outcome: 'unreadable' },
-    { what: '200 with an HTML page', status: 200, body: '<html><body>Error</body></html>', outcome: 'unreadable' },
-    { what: '200 with the JSON null', status: 200, body: 'null', outcome: 'unreadable' },
-    { what: '500 with a JSON envelope', status: 500, body: '{"status":false,"message":"boom"}', outcome: 'http' },
-    { what: '401', status: 401, body: 'Unauthorized', outcome: 'http' },
-  ];
-  it.each(rows)('$what → $outcome, as in the browser', async ({ status, body, outcome }) => {
+  it.each(API_FAILURE_ROWS)('$what → $outcome, as in the browser', async ({ status, body, outcome }) => {
     onPhone({ status, body });
     const done = api.get('x', 't');
     if (outcome === 'reply') await expect(done).resolves.toEqual(JSON.parse(body));
