@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   appName: process.env['SCHOOL_ANDROID_APP_NAME'] || DEFAULT_SETTINGS.androidAppName,
   webDir: 'dist/app/browser',
   plugins: {
+    // Requests go through the phone's own HTTP stack: the web view's origin is not the school server's,
+    // and its fetch would need the server to answer CORS preflights. The browser build keeps its fetch.
+    CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#FF0000' },
   },

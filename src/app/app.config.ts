@@ -3,11 +3,12 @@ import { ApplicationConfig, ErrorHandler, importProvidersFrom, provideBrowserGlo
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './ionic.providers';
-import { Drivers } from '@ionic/storage';
+import { Capacitor } from '@capacitor/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { routes } from './app.routes';
 import { PAGE_REGISTRY } from './page-registry';
 import { PAGES } from '../providers/core/nav.service';
+import { driverOrderFor } from '../providers/core/store-engine';
 
 /** Uncaught errors go to the console; nothing is shown to the user or sent anywhere. */
 class ConsoleErrorHandler implements ErrorHandler {
@@ -27,7 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: PAGES, useValue: PAGE_REGISTRY },
     importProvidersFrom(
-      IonicStorageModule.forRoot({ name: '__mydb', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
+      // SQLite first on Android (its engine is defined by StorageService before the store opens).
+      IonicStorageModule.forRoot({ name: '__mydb', driverOrder: driverOrderFor(Capacitor.getPlatform()) }),
     ),
   ],
 };

@@ -3,8 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiClient, apiPath } from './api-client';
-import { ApiFailure } from './api-reply';
 import { SingletonService, basicCredential } from './singleton.service';
+import { API_FAILURE_ROWS } from '../../testing/api-failure-rows';
 
 describe('ApiClient', () => {
   let api: ApiClient;
@@ -68,16 +68,7 @@ describe('ApiClient', () => {
   });
 
   describe('failure table', () => {
-    const rows: { what: string; status: number; body: string; outcome: 'reply' | ApiFailure['kind'] }[] = [
-      { what: '200 with status true', status: 200, body: '{"status":true,"data":{}}', outcome: 'reply' },
-      { what: '200 with status false', status: 200, body: '{"status":false,"message":"No"}', outcome: 'reply' },
-      { what: '200 with JSON sent as text/html', status: 200, body: '{"status":true}', outcome: 'reply' },
-      { what: '200 with an empty body', status: 200, body: '', outcome: 'unreadable' },
-      { what: '200 with an HTML page', status: 200, body: '<html><body>Error</body></html>', outcome: 'unreadable' },
-      { what: '200 with the JSON null', status: 200, body: 'null', outcome: 'unreadable' },
-      { what: '500 with a JSON envelope', status: 500, body: '{"status":false,"message":"boom"}', outcome: 'http' },
-      { what: '404', status: 404, body: 'Not Found', outcome: 'http' },
-    ];
+    const rows = API_FAILURE_ROWS;
     it.each(rows)('$what → $outcome', async ({ status, body, outcome }) => {
       const done = api.get('x', 't');
       http.expectOne(`${config.apiUrl}x`).flush(body, { status, statusText: 'S' });

@@ -14,8 +14,12 @@ export interface AppSettings {
   appVersionCode: string;
   /** The store listing that the update prompt opens. */
   storeListingUrl: string;
-  /** Sender id handed to the push registration. */
-  pushSenderId: string;
+  /**
+   * Whether the Android build carries the push service's configuration file
+   * (SCHOOL_GOOGLE_SERVICES_JSON). Without it the push plug-in would end the
+   * app on registration, so the app does not register and sends the fallback id.
+   */
+  pushConfigured: boolean;
   /** Sent as `device_id` when the push service has delivered no id. */
   fallbackDeviceId: string;
   /** Help-desk contacts of the About page. */
@@ -43,7 +47,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   basicPassword: 'mock-basic-secret',
   appVersionCode: '1.1.2',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=org.school.app',
-  pushSenderId: '000000000000',
+  pushConfigured: false,
   fallbackDeviceId: '00000000-0000-4000-8000-000000000000',
   helpDeskEmail: 'helpdesk@school.example',
   helpDeskPhone: '+911234567890',
@@ -62,6 +66,7 @@ function buildTimeSettings(): Partial<AppSettings> {
 }
 
 const merged: AppSettings = { ...DEFAULT_SETTINGS, ...buildTimeSettings() };
+merged.pushConfigured = merged.pushConfigured === true;
 // A limit handed in as text (an environment variable) counts as a number; anything unusable keeps the default.
 merged.requestTimeoutMs = Number(merged.requestTimeoutMs) > 0 ? Number(merged.requestTimeoutMs) : DEFAULT_SETTINGS.requestTimeoutMs;
 
