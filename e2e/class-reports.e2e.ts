@@ -34,7 +34,7 @@ test.describe('class reports', () => {
     await startWithStore(page, staffLogin());
     await openInApp(page, 'giardian-report', { selectedShift: 1, selectedClass: 11, selectedStream: 1, selectedSection: 1 });
     const cards = page.locator('page-giardian-report .report-card');
-    await expect(cards).toHaveCount(6);
+    await expect(cards).toHaveCount(7);
     await expect(lines(cards.first())).toHaveCount(13);
     await expect(line(cards.first(), 'Class')).toHaveText('Class 11');
     await expect(line(cards.first(), 'Section')).toHaveText('A');

@@ -28,7 +28,11 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return violations;
 }
 
-/** The pictures of the page, shadow roots included, that have an address but did not load. */
+/**
+ * The pictures of the page, shadow roots included, that have an address but did not load. A picture
+ * inside a homework's description is the school's own markup, shown through the sanitiser; the demo
+ * school's descriptions name a missing picture on purpose, so those are not the app's to load.
+ */
 function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: HTMLImageElement[] = [];
@@ -37,7 +41,10 @@ function brokenPictures(page: Page): Promise<string[]> {
       root.querySelectorAll('*').forEach((el) => el.shadowRoot && walk(el.shadowRoot));
     };
     walk(document);
-    return found.filter((img) => img.getAttribute('src') && (!img.complete || img.naturalWidth === 0)).map((img) => img.src);
+    return found
+      .filter((img) => !img.closest('.description'))
+      .filter((img) => img.getAttribute('src') && (!img.complete || img.naturalWidth === 0))
+      .map((img) => img.src);
   });
 }
 
