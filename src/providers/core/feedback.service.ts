@@ -16,6 +16,8 @@ export interface ToastLook {
 /** A question with two answers. */
 export interface Confirmation {
   header?: string;
+  /** A line under the header. */
+  subHeader?: string;
   message: string;
   /** The button that says yes; "OK" unless given. */
   confirmText?: string;
@@ -73,6 +75,7 @@ export class Feedback {
   async confirm(question: Confirmation): Promise<boolean> {
     const alert = await this.overlays.alert({
       header: question.header,
+      ...(question.subHeader ? { subHeader: question.subHeader } : {}),
       message: question.message,
       buttons: [
         { text: question.cancelText ?? 'Cancel', role: 'cancel' },
