@@ -1,6 +1,5 @@
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
-import { Confirmation, FAILURE_TOAST, INFO_TOAST, ToastLook } from '../providers/core/feedback.service';
-import { PageLoading } from '../providers/core/page-loading';
+import { Confirmation, FAILURE_TOAST, INFO_TOAST, PageLoading, ToastLook } from '../providers/core/feedback.service';
 
 /** One thing the app told the user. */
 export type Told =
@@ -11,7 +10,10 @@ export type Told =
 
 /** A loading overlay as the fake records it. */
 export interface FakeLoadingRecord {
+  /** The text it shows now. */
   message: string;
+  /** Every text it showed, in order. */
+  texts: string[];
   open: boolean;
 }
 
@@ -50,7 +52,7 @@ export class FakeFeedback {
     this.told.push({ kind: 'failure', message, look: { ...FAILURE_TOAST, ...look } });
   }
 
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  async alert(options: AlertOptions, _beforeShow?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
     this.told.push({ kind: 'alert', options });
     this.onAlert?.(options);
     return { onDidDismiss: async () => ({ role: undefined }), dismiss: async () => true } as unknown as HTMLIonAlertElement;
@@ -75,11 +77,17 @@ export class FakeFeedback {
   }
 
   openLoading(options: string | LoadingOptions): PageLoading {
-    const record = { message: String(typeof options === 'string' ? options : (options.message ?? '')), open: true };
+    const message = String(typeof options === 'string' ? options : (options.message ?? ''));
+    const record: FakeLoadingRecord = { message, texts: [message], open: true };
     this.loadings.push(record);
     return {
       close: async () => {
         record.open = false;
+      },
+      setMessage: (text: string) => {
+        if (!record.open || text === record.message) return;
+        record.message = text;
+        record.texts.push(text);
       },
     };
   }

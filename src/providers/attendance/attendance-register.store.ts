@@ -20,8 +20,7 @@ import {
 import { AttendanceRosterEntry, AttendanceRosterMap, CACHE_KEYS, ReferenceItem, ReferenceListMap, SectionIds, referenceListKey, sectionKey } from '../sync/cache-keys';
 import { ClassSelectionParams } from '../class-selection/class-selection-routes';
 import { formatDate } from '../core/dates';
-import { Feedback } from '../core/feedback.service';
-import type { PageLoading } from '../core/page-loading';
+import { Feedback, PageLoading } from '../core/feedback.service';
 import { LoginSession } from '../core/login-session.service';
 import { NavService } from '../core/nav.service';
 import { StaffService, StudentAttendanceQuery } from '../clients/staff.service';
