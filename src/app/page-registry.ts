@@ -12,6 +12,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'control-login-layout',
     load: () => import('../components/login/control-layout/control-login-layout').then((m) => m.ControlLoginLayout),
   },
+  { name: 'LoginLayout', segment: 'login-layout', load: () => import('../components/login/layout/login-layout').then((m) => m.LoginLayout) },
   { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
   { name: 'AcademicPage', segment: 'academic', load: () => import('../pages/academic/academic.page').then((m) => m.AcademicPage) },
   {
