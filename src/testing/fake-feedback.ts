@@ -8,13 +8,24 @@ export type Told =
   | { kind: 'message'; header?: string; message: string }
   | { kind: 'confirm'; question: Confirmation };
 
-/** A loading overlay as the fake records it. */
-export interface FakeLoadingRecord {
-  /** The text it shows now. */
-  message: string;
+/** A loading overlay as the fake records it: the text it shows now, and whether it is open. */
+export class FakeLoadingRecord {
+  readonly #texts: string[];
+  constructor(
+    public message: string,
+    public open = true,
+  ) {
+    this.#texts = [message];
+  }
   /** Every text it showed, in order. */
-  texts: string[];
-  open: boolean;
+  get texts(): readonly string[] {
+    return this.#texts;
+  }
+  setMessage(text: string): void {
+    if (!this.open || text === this.message) return;
+    this.message = text;
+    this.#texts.push(text);
+  }
 }
 
 /**
@@ -78,17 +89,13 @@ export class FakeFeedback {
 
   openLoading(options: string | LoadingOptions): PageLoading {
     const message = String(typeof options === 'string' ? options : (options.message ?? ''));
-    const record: FakeLoadingRecord = { message, texts: [message], open: true };
+    const record = new FakeLoadingRecord(message);
     this.loadings.push(record);
     return {
       close: async () => {
         record.open = false;
       },
-      setMessage: (text: string) => {
-        if (!record.open || text === record.message) return;
-        record.message = text;
-        record.texts.push(text);
-      },
+      setMessage: (text: string) => record.setMessage(text),
     };
   }
 }
