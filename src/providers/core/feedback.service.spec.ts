@@ -78,9 +78,12 @@ describe('feedback', () => {
   });
 
   it('a toast that cannot be shown does not fail the work that asked for it', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [Feedback, { provide: Overlays, useValue: { toast: async () => Promise.reject(new Error('no overlay')) } }] });
     await expect(TestBed.inject(Feedback).failure('x')).resolves.toBeUndefined();
+    expect(warned).toHaveBeenCalledWith('A toast could not be shown', 'no overlay');
+    warned.mockRestore();
   });
 
   describe('a loading overlay around a request', () => {

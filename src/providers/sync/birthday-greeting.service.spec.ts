@@ -83,6 +83,7 @@ describe('the greeting alert', () => {
     });
 
     it('shows nothing when the mark cannot be written', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       storage.set = async () => {
         throw new Error('quota');
       };

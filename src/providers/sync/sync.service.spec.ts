@@ -148,8 +148,12 @@ describe('SyncService', () => {
       ],
       ['a roster request fails: only its key is kept', { 'POST staffs/search-student': () => HTTP_FAILURE }, ['SCS_StudentAttendence', 'SCSS_StudentAttendence'], ['SCS_Student', 'SCSS_Student']],
     ])('%s', async (_what, overrides, written, notWritten) => {
+      // The failed step is logged: expected here.
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       setUp(schoolRoutes(SCHOOL, overrides as never));
       await staffSync();
+      expect(warned).toHaveBeenCalledWith('Sync step failed:', expect.any(String));
+      warned.mockRestore();
       for (const key of written) expect(storage.data.has(key), `${key} written`).toBe(true);
       for (const key of notWritten) expect(storage.data.has(key), `${key} not written`).toBe(false);
       expect(loadings.created[0].closed).toBe(true);
