@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/mock';
+import { expect, signIn, storeGet, test } from './support/mock';
 import { openInApp, parentLogin, staffLogin, startWithStore } from './support/store';
 
 /** Each control's box is at least 44 × 44 px. */
@@ -27,5 +27,23 @@ test.describe('tap targets at 412 px', () => {
     await startWithStore(page, staffLogin());
     await openInApp(page, 'notice-board');
     await expectTappable(page.locator('page-notice-board .replies-control'));
+  });
+
+  test('the register\'s All Present, Holiday and Clear', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, 'staff');
+    // The register's roster comes from the sync that follows the login.
+    await expect.poll(() => storeGet(page, 'SCS_StudentAttendence'), { timeout: 15_000 }).not.toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openInApp(page, 'student-attendance-ssm', { selectedShift: 1, selectedClass: 9, selectedSection: 1, attendanceDate: '2025-06-11' });
+    const bulk = page.locator('page-student-attendance-ssm .bulk ion-button');
+    await expect(bulk).toHaveText(['All Present', 'Holiday', 'Clear']);
+    await expectTappable(bulk);
+  });
+
+  test('the evaluation\'s search icon', async ({ page }) => {
+    await startWithStore(page, staffLogin());
+    await openInApp(page, 'evaluate-hoemwork', { id: 1001 });
+    await expectTappable(page.locator('page-evaluate-hoemwork .search-button'));
   });
 });

@@ -15,7 +15,9 @@ import { Platform } from '@ionic/angular/platform';
 import { CACHE_KEYS } from '../providers/sync/cache-keys';
 import { CustomLocalNotification } from '../providers/files/custom-local-notification.service';
 import { EventBus } from '../providers/core/event-bus.service';
-import { LOGIN_KEYS, LoginRecord, isUserType, rootPageFor, userOf } from '../providers/core/login-record';
+import { Feedback } from '../providers/core/feedback.service';
+import { LoginRecord, isUserType, rootPageFor } from '../providers/core/login-record';
+import { LoginSession } from '../providers/core/login-session.service';
 import { NavService } from '../providers/core/nav.service';
 import { Overlays } from '../providers/core/overlays';
 import { SessionService } from '../providers/core/session.service';
@@ -57,6 +59,8 @@ export class MyApp {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginSession);
   private readonly notifications = inject(CustomLocalNotification);
   private readonly config = inject(SingletonService);
   private readonly network = inject(NetworkFacade);
@@ -105,16 +109,16 @@ export class MyApp {
       this.syncOn.set(stamp);
       void this.menuOpened();
     });
-    const stored = this.storage.get<LoginRecord>(LOGIN_KEYS.user);
+    const stored = this.login.signedIn();
     let showRoot!: () => void;
     const rootShown = new Promise<void>((resolve) => (showRoot = resolve));
     this.keyboard.onShown(() => (document.activeElement as HTMLElement | null)?.scrollIntoView({ block: 'start' }));
 
-    const record = await stored.catch(() => null);
+    const { record, user } = await stored;
     // Kept in step with the store, for a store written before the flag existed (or seeded by hand).
     markSignedIn(!!record);
     if (record) {
-      const type = userOf(record)?.user_type;
+      const type = user?.user_type;
       if (isUserType(type)) this.userType.set(type);
       // The menu's entries come after the first screen: nothing shows them before a swipe or a tap.
       void rootShown.then(() => this.menuOpened());
@@ -167,12 +171,7 @@ export class MyApp {
         if (ticket.alive()) this.syncOn.set(stamp ?? undefined);
       })
       .catch(() => undefined);
-    let record: LoginRecord | null;
-    try {
-      record = await this.storage.get<LoginRecord>(LOGIN_KEYS.user);
-    } catch {
-      return; // the menu stays as it was
-    }
+    const { record } = await this.login.signedIn();
     if (!ticket.alive()) return;
     this.loginRecord.set(record);
     if (!record) return;
@@ -238,7 +237,7 @@ export class MyApp {
       return; // a failed version request is ignored
     }
     if (text === undefined) return;
-    await this.overlays.alert({
+    await this.feedback.alert({
       header: 'Update Available',
       message: text,
       backdropDismiss: false,
@@ -256,7 +255,7 @@ export class MyApp {
 
   /** The alert that stays until the app is started again. */
   private async showUpdateAlertDialouge(): Promise<void> {
-    await this.overlays.alert({
+    await this.feedback.alert({
       header: 'Update Available',
       message: 'You Must Update the App from Google Play Store !',
       backdropDismiss: false,
@@ -268,7 +267,7 @@ export class MyApp {
     if (this.offlineAlertPresented) return;
     this.offlineAlertPresented = true;
     try {
-      const alert = await this.overlays.alert({
+      const alert = await this.feedback.alert({
         header: '',
         subHeader: "Oops! You're Offline!",
         buttons: [{ text: 'Dismiss', role: 'cancel' }],

@@ -16,6 +16,11 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'LoginLayout',
+    segment: 'login-layout',
+    load: () => import('../components/login/layout/login-layout').then((m) => m.LoginLayout),
+  },
+  {
     name: 'AboutUsPage',
     segment: 'aboutus',
     load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage),

@@ -1,6 +1,5 @@
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
-import { Confirmation, FAILURE_TOAST, INFO_TOAST, ToastLook } from '../providers/core/feedback.service';
-import { PageLoading } from '../providers/core/page-loading';
+import { Confirmation, FAILURE_TOAST, INFO_TOAST, PageLoading, ToastLook } from '../providers/core/feedback.service';
 
 /** One thing the app told the user. */
 export type Told =
@@ -9,10 +8,24 @@ export type Told =
   | { kind: 'message'; header?: string; message: string }
   | { kind: 'confirm'; question: Confirmation };
 
-/** A loading overlay as the fake records it. */
-export interface FakeLoadingRecord {
-  message: string;
-  open: boolean;
+/** A loading overlay as the fake records it: the text it shows now, and whether it is open. */
+export class FakeLoadingRecord {
+  readonly #texts: string[];
+  constructor(
+    public message: string,
+    public open = true,
+  ) {
+    this.#texts = [message];
+  }
+  /** Every text it showed, in order. */
+  get texts(): readonly string[] {
+    return this.#texts;
+  }
+  setMessage(text: string): void {
+    if (!this.open || text === this.message) return;
+    this.message = text;
+    this.#texts.push(text);
+  }
 }
 
 /**
@@ -50,7 +63,7 @@ export class FakeFeedback {
     this.told.push({ kind: 'failure', message, look: { ...FAILURE_TOAST, ...look } });
   }
 
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  async alert(options: AlertOptions, _beforeShow?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
     this.told.push({ kind: 'alert', options });
     this.onAlert?.(options);
     return { onDidDismiss: async () => ({ role: undefined }), dismiss: async () => true } as unknown as HTMLIonAlertElement;
@@ -75,12 +88,14 @@ export class FakeFeedback {
   }
 
   openLoading(options: string | LoadingOptions): PageLoading {
-    const record = { message: String(typeof options === 'string' ? options : (options.message ?? '')), open: true };
+    const message = String(typeof options === 'string' ? options : (options.message ?? ''));
+    const record = new FakeLoadingRecord(message);
     this.loadings.push(record);
     return {
       close: async () => {
         record.open = false;
       },
+      setMessage: (text: string) => record.setMessage(text),
     };
   }
 }

@@ -60,6 +60,23 @@ export class FakeAlertController {
   }
 }
 
+/** `Overlays` over the fakes above, for a test of the real `Feedback`: what it showed is recorded there. */
+export function recordingOverlays(loadings: FakeLoadingController, toasts = new FakeToastController(), alerts = new FakeAlertController()) {
+  return {
+    createLoading: (opts: { message?: unknown }) => loadings.create({ message: String(opts.message ?? '') }),
+    toast: async (opts: { message: string; cssClass?: string }) => {
+      const toast = await toasts.create(opts);
+      await toast.present();
+      return toast;
+    },
+    alert: async (opts: { header?: string; message?: string; buttons?: unknown[] }) => {
+      const alert = await alerts.create(opts);
+      await alert.present();
+      return alert;
+    },
+  };
+}
+
 /** Lets every pending promise callback and timer of zero delay run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,21 +1,15 @@
 import { inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { registerAssetIcons } from '../../providers/core/icons';
 import { DashboardParams, DashboardService, DashboardTile } from '../../providers/sync/dashboard.service';
 import { UserType } from '../../providers/core/login-record';
 import { NavService } from '../../providers/core/nav.service';
 import { PageName } from '../../providers/core/page-names';
+import { PageHeader } from '../page-header/page-header';
 import { DashboardTiles } from './dashboard-tiles';
 
 /** What both dashboards' shared template (dashboard-page.html) uses. */
-export const DASHBOARD_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, DashboardTiles];
+export const DASHBOARD_IMPORTS = [PageHeader, IonContent, DashboardTiles];
 
 /** What both dashboards do: the role's tiles, the sync when asked for, and the birthday greeting. */
 export abstract class DashboardBase {
@@ -24,7 +18,6 @@ export abstract class DashboardBase {
   protected readonly tiles = signal<readonly DashboardTile[]>([]);
 
   constructor(private readonly role: UserType) {
-    registerAssetIcons(['menu']);
     const params = inject(NavService).params<DashboardParams>();
     void this.dashboard.tiles(role).then((tiles) => this.tiles.set(tiles));
     void this.dashboard.startSync(role, params);
@@ -34,11 +27,6 @@ export abstract class DashboardBase {
   /** Each time the page becomes the active one, the side menu is switched on. */
   ionViewWillEnter(): void {
     void this.menu.enable(true, 'hamburger-menu');
-  }
-
-  /** The header's button: opens the side menu. */
-  openMenu(): void {
-    void this.menu.open('hamburger-menu');
   }
 
   goToDashboardMenu(component: PageName): void {

@@ -14,6 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *   <page-header title="Homework List" />
  *   <page-header title="Notice Board" menu><ion-button end>…</ion-button></page-header>
  *
+ * On a root page the menu button shows below 768 px only: from there the
+ * side menu stands open beside the pages.
+ *
  * Buttons marked `start` go to the left of the title; `[back]="false"` drops
  * the back button, for a page whose own button leads back for a while.
  */
@@ -24,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (menu()) {
-            <ion-menu-button menu="hamburger-menu" autoHide="false"></ion-menu-button>
+            <ion-menu-button class="menu-button" menu="hamburger-menu" autoHide="false" aria-label="Menu"></ion-menu-button>
           } @else if (back()) {
             <ion-back-button [defaultHref]="defaultHref()"></ion-back-button>
           }
@@ -41,7 +44,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   // The header stays a direct part of the page's layout, as if written in the page itself. Ionic shows the
   // back button only under a header that is a direct child of a page that can go back; this header sits
   // one level deeper, so the rule is repeated for it.
-  styles: ':host { display: contents; } :host-context(.can-go-back) ion-back-button { display: block; }',
+  // From 768 px the side menu stands open beside the pages (the split view): its button has nothing to open.
+  styles: `
+    :host { display: contents; }
+    :host-context(.can-go-back) ion-back-button { display: block; }
+    @media (min-width: 768px) { .menu-button { display: none; } }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })

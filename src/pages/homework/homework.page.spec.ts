@@ -36,7 +36,11 @@ describe("a child's homework", () => {
     return TestBed.createComponent(HomeworkPage).componentInstance;
   }
 
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  // Failed loads are logged: expected in these tests.
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

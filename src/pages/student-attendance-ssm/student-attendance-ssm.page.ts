@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PageState } from '../../components/page-state/page-state';
 import { LEGEND } from '../../providers/attendance/attendance-register';
-import { AttendanceRegister, REGISTER_TEXTS } from '../../providers/attendance/attendance-register.service';
+import { AttendanceRegisterStore, REGISTER_TEXTS } from '../../providers/attendance/attendance-register.store';
 import { ClassSelectionParams } from '../../providers/class-selection/class-selection-routes';
 import { NavService } from '../../providers/core/nav.service';
 
@@ -18,11 +16,11 @@ import { NavService } from '../../providers/core/nav.service';
   templateUrl: './student-attendance-ssm.page.html',
   styleUrl: './student-attendance-ssm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AttendanceRegister],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter],
+  providers: [AttendanceRegisterStore],
+  imports: [PageHeader, PageState, IonContent, IonButton, IonFooter, IonToolbar],
 })
 export class StudentAttendanceSsmPage {
-  protected readonly register = inject(AttendanceRegister);
+  protected readonly register = inject(AttendanceRegisterStore);
   protected readonly legend = LEGEND;
   protected readonly texts = REGISTER_TEXTS;
 

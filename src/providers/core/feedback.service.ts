@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 import { Overlays } from './overlays';
-import { PageLoading, openLoading } from './page-loading';
 
 /** How a toast looks, where a screen asks for other than the app's own. */
 export interface ToastLook {
@@ -16,11 +15,77 @@ export interface ToastLook {
 /** A question with two answers. */
 export interface Confirmation {
   header?: string;
+  /** A line under the header. */
+  subHeader?: string;
   message: string;
   /** The button that says yes; "OK" unless given. */
   confirmText?: string;
   /** The button that says no; "Cancel" unless given. */
   cancelText?: string;
+}
+
+/** The part of a loading overlay that `openLoading` drives. */
+export interface LoadingOverlay {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  remove?(): void;
+  message?: unknown;
+}
+
+/** Makes a loading overlay, not shown yet. */
+export interface LoadingMaker {
+  create(opts: { message: string }): Promise<LoadingOverlay>;
+}
+
+/** A loading overlay opened by `openLoading`. */
+export interface PageLoading {
+  /** Closes the overlay; when it has not been shown yet it never shows. Safe to call more than once. */
+  close(): Promise<void>;
+  /** Changes the overlay's text as the work goes on; the overlay shows the latest text also when it is shown later. */
+  setMessage(message: string): void;
+}
+
+/**
+ * Opens a loading overlay that a reply can close at any moment, also before
+ * the overlay has been made or shown: it then never appears, so no overlay
+ * is left over a page. A failure to show it never stops the work.
+ */
+export function openLoading(maker: LoadingMaker, message: string): PageLoading {
+  let closed = false;
+  let text = message;
+  let made: LoadingOverlay | undefined;
+  const shown = maker
+    .create({ message })
+    .then(async (loading) => {
+      if (closed) {
+        loading.remove?.();
+        return undefined;
+      }
+      made = loading;
+      if (text !== message) loading.message = text;
+      await loading.present();
+      if (closed) {
+        await loading.dismiss().catch(() => false);
+        return undefined;
+      }
+      return loading;
+    })
+    .catch((err) => {
+      console.warn('The loading overlay could not be shown', err instanceof Error ? err.message : err);
+      return undefined;
+    });
+  return {
+    async close() {
+      closed = true;
+      const loading = await shown;
+      await loading?.dismiss().catch(() => false);
+    },
+    setMessage(next: string) {
+      if (closed || next === text) return;
+      text = next;
+      if (made) made.message = next;
+    },
+  };
 }
 
 /** The app's information toast: at the top, for two seconds. */
@@ -58,9 +123,12 @@ export class Feedback {
     return this.toast(message, { ...FAILURE_TOAST, ...look });
   }
 
-  /** An alert as the caller builds it (inputs, several buttons); resolves once it shows. */
-  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return this.overlays.alert(options);
+  /**
+   * An alert as the caller builds it (inputs, several buttons); resolves once
+   * it shows. `beforeShow` may add to the alert's content before it shows.
+   */
+  alert(options: AlertOptions, beforeShow?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
+    return this.overlays.alert(options, beforeShow);
   }
 
   /** A message with one button; resolves once it is closed. */
@@ -73,6 +141,7 @@ export class Feedback {
   async confirm(question: Confirmation): Promise<boolean> {
     const alert = await this.overlays.alert({
       header: question.header,
+      ...(question.subHeader ? { subHeader: question.subHeader } : {}),
       message: question.message,
       buttons: [
         { text: question.cancelText ?? 'Cancel', role: 'cancel' },
@@ -95,7 +164,10 @@ export class Feedback {
     }
   }
 
-  /** Opens the loading overlay; closing it before it shows means it never shows. */
+  /**
+   * Opens the loading overlay; closing it before it shows means it never
+   * shows. Its text may change as the work goes on (`setMessage`).
+   */
   openLoading(options: string | LoadingOptions): PageLoading {
     const opts = typeof options === 'string' ? { message: options } : options;
     return openLoading({ create: () => this.overlays.createLoading(opts) }, String(opts.message ?? ''));

@@ -24,9 +24,11 @@ export class Overlays {
     }));
   }
 
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  /** Shows an alert; `beforeShow` may fill in what its options cannot say (as text, never as HTML). */
+  async alert(options: AlertOptions, beforeShow?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
     const { AlertController } = await this.load();
     const alert = await this.injector.get(AlertController).create(options);
+    beforeShow?.(alert);
     await alert.present();
     return alert;
   }

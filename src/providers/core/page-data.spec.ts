@@ -27,6 +27,7 @@ class SlowOverlays {
 }
 
 describe('page data', () => {
+  afterEach(() => vi.restoreAllMocks());
   let overlays: SlowOverlays;
   let injector: Injector;
 
@@ -70,11 +71,15 @@ describe('page data', () => {
     ['a time-out', (): Promise<unknown[] | null> => Promise.reject(new ApiFailure('timeout', 'https://school.example/api/v1/x')), 'failed'],
     ['rows', (): Promise<unknown[] | null> => Promise.resolve([1]), 'loaded'],
   ] as const)('%s ends %s, the overlay closed', async (_what, load, status) => {
+    // A failed load is logged: expected here.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     overlays.release.resolve();
     const data = make<unknown[], void>({ load, overlay: 'Please Wait', params: () => undefined });
     await settle();
     expect(data.status()).toBe(status);
     expect(overlays.made.every((l) => l.closed)).toBe(true);
+    expect(warned.mock.calls.length > 0).toBe(status === 'failed');
+    warned.mockRestore();
   });
 
   it('a value that the page counts as empty is empty', async () => {
@@ -118,6 +123,7 @@ describe('page data', () => {
   });
 
   it('Retry after a failure loads again with the same parameters', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const asked: string[] = [];
     let fail = true;
     const data = make<string[], string>({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeAlertController, settle } from '../../testing/fake-overlays';
+import { FakeFeedback } from '../../testing/fake-feedback';
+import { settle } from '../../testing/fake-overlays';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { ApiFailure } from '../core/api-reply';
 import { AttendanceQueueService } from './attendance-queue.service';
@@ -23,16 +23,18 @@ const list = (tag: string, date: string): AttendancePost => [
 
 describe('the attendance queue', () => {
   let storage: MemoryStorage;
-  let alerts: FakeAlertController;
+  let feedback: FakeFeedback;
   let posted: AttendancePost[];
   let held: Map<string, (reply: Reply) => void>;
   let answers: Record<string, Reply>;
   let holding: string[];
   let queue: AttendanceQueueService;
+  /** The texts of the alerts shown. */
+  const alerted = () => feedback.told.flatMap((t) => (t.kind === 'alert' ? [t.options.message] : []));
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    alerts = new FakeAlertController();
+    feedback = new FakeFeedback();
     posted = [];
     held = new Map();
     answers = {};
@@ -52,7 +54,7 @@ describe('the attendance queue', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [...fakeProviders({ storage }), { provide: SyncService, useValue: sync }, { provide: AlertController, useValue: alerts }],
+      providers: [...fakeProviders({ storage, feedback }), { provide: SyncService, useValue: sync }],
     });
     queue = TestBed.inject(AttendanceQueueService);
     // The failed uploads of these cases are logged; that output is expected.
@@ -130,7 +132,7 @@ describe('the attendance queue', () => {
   ])('%s', async (_what, steps, left, shown) => {
     await run(steps);
     expect(await queued()).toEqual(left);
-    expect(alerts.asked.map((a) => a.message)).toEqual(shown);
+    expect(alerted()).toEqual(shown);
   });
 
   it('names a refused list by the class and section the teacher knows', async () => {
@@ -139,7 +141,7 @@ describe('the attendance queue', () => {
     await queue.save({ shift: 1, class: 9, section: 1 }, '2025-06-11', list('A', '2025-06-11'));
     answers = { A: 'false' };
     await queue.upload('tok');
-    expect(alerts.asked.map((a) => a.message)).toEqual(['Attendance of Class 9 - A for 11-06-2025 was not accepted by the school: Refused A']);
+    expect(alerted()).toEqual(['Attendance of Class 9 - A for 11-06-2025 was not accepted by the school: Refused A']);
   });
 
   it('sends each list by itself, exactly as saved, as the bare body', async () => {

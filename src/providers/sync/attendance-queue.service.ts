@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { APP_SETTINGS } from '../core/settings';
 import { AttendanceQueueCore, QueueIo, RefusedList, SubmitOutcome } from './attendance-queue-core';
 import { attendanceDay } from './attendance-queue-store';
 import { nameOf } from '../attendance/attendance-register';
 import { AttendancePost, CACHE_KEYS, QueuedAttendance, ReferenceListMap, SectionIds, referenceListKey, sectionKey } from './cache-keys';
+import { Feedback } from '../core/feedback.service';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { SyncService } from './sync.service';
@@ -52,7 +52,7 @@ export class AttendanceQueueService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly sync = inject(SyncService);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
   private readonly core = new AttendanceQueueCore(() => Date.now(), APP_SETTINGS.requestTimeoutMs);
   private uploading?: Promise<QueueUploadResult>;
 
@@ -130,8 +130,7 @@ export class AttendanceQueueService {
 
   private async showRefusal(message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ header: 'Attendance not accepted', message, buttons: ['OK'] });
-      await alert.present();
+      await this.feedback.alert({ header: 'Attendance not accepted', message, buttons: ['OK'] });
     } catch (err) {
       console.warn('The attendance refusal could not be shown', err);
     }

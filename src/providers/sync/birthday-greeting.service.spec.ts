@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { BirthdayGreetingService, birthdayNames, fillGreeting, isBirthdayToday } from './birthday-greeting.service';
 import { SingletonService } from '../core/singleton.service';
+import { Feedback } from '../core/feedback.service';
+import { Overlays } from '../core/overlays';
 
 const TODAY = new Date(2025, 11, 26, 10, 0);
 
@@ -59,13 +60,16 @@ describe('the greeting alert', () => {
       const dob = `2016-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
       storage.data.set('user', { data: { user: { children: [{ name: 'Diya', dob, is_today_dob: true }] } } });
       shown = [];
-      const alerts = {
-        create: async () => {
+      // The app's own feedback, over alerts that are filled in before they show.
+      const overlays = {
+        alert: async (_options: unknown, beforeShow?: (alert: HTMLElement) => void) => {
           const el = alertElement();
-          return Object.assign(el, { present: async () => void shown.push(el) });
+          beforeShow?.(el);
+          shown.push(el);
+          return el;
         },
       };
-      TestBed.configureTestingModule({ providers: [...fakeProviders({ storage }), { provide: AlertController, useValue: alerts }] });
+      TestBed.configureTestingModule({ providers: [...fakeProviders({ storage }), Feedback, { provide: Overlays, useValue: overlays }] });
       greeting = TestBed.inject(BirthdayGreetingService);
     });
 
@@ -79,6 +83,7 @@ describe('the greeting alert', () => {
     });
 
     it('shows nothing when the mark cannot be written', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       storage.set = async () => {
         throw new Error('quota');
       };

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { CACHE_KEYS } from './cache-keys';
-import { LOGIN_KEYS, LoginRecord, userOf } from '../core/login-record';
+import { Feedback } from '../core/feedback.service';
+import { LoginRecord, userOf } from '../core/login-record';
+import { LoginSession } from '../core/login-session.service';
 import { SessionService } from '../core/session.service';
 import { SingletonService } from '../core/singleton.service';
 import { StorageService } from '../core/storage.service';
@@ -47,13 +48,14 @@ export function birthdayNames(record: LoginRecord | null | undefined, role: 'PAR
 export class BirthdayGreetingService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginSession);
   private readonly config = inject(SingletonService);
 
   /** Runs the greeting check of a newly created dashboard; resolves true when the greeting was shown. */
   async showBirthdayGreetings(role: 'PARENT' | 'STAFF', today = new Date()): Promise<boolean> {
     const ticket = this.session.ticket();
-    const record = await this.storage.get<LoginRecord>(LOGIN_KEYS.user).catch(() => null);
+    const { record } = await this.login.signedIn();
     const names = birthdayNames(record, role, today);
     if (!names.length) return false;
     if ((await this.storage.get(CACHE_KEYS.birthdayGreetingShown).catch(() => 'unreadable')) != null) return false;
@@ -63,15 +65,16 @@ export class BirthdayGreetingService {
   }
 
   private async present(names: string): Promise<void> {
-    const alert = await this.alerts.create({
-      cssClass: 'birthday-alert',
-      header: ' Happy Birthday',
-      subHeader: 'to you',
-      buttons: [{ text: 'Thank you', role: 'cancel' }],
-      backdropDismiss: true,
-    });
-    fillGreeting(alert, names, this.config.baseUrl + BIRTHDAY_PICTURE_PATH);
-    await alert.present();
+    await this.feedback.alert(
+      {
+        cssClass: 'birthday-alert',
+        header: ' Happy Birthday',
+        subHeader: 'to you',
+        buttons: [{ text: 'Thank you', role: 'cancel' }],
+        backdropDismiss: true,
+      },
+      (alert) => fillGreeting(alert, names, this.config.baseUrl + BIRTHDAY_PICTURE_PATH),
+    );
   }
 }
 

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NetworkFacade } from '../../platform/network';
 import { AttendanceQueueService } from './attendance-queue.service';
 import { BirthdayGreetingService } from './birthday-greeting.service';
-import { LOGIN_KEYS } from '../core/login-record';
+import { LoginSession } from '../core/login-session.service';
 import { NavParams, NavService } from '../core/nav.service';
 import { PageName } from '../core/page-names';
-import { StorageService } from '../core/storage.service';
 import { SyncService } from './sync.service';
 
 /** One tile of a dashboard. */
@@ -76,7 +75,7 @@ export function staffTileTarget(component: PageName): { page: PageName; params: 
 /** What a newly created dashboard does: its tiles, its sync (and for staff the upload) and its greeting. */
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
-  private readonly storage = inject(StorageService);
+  private readonly login = inject(LoginSession);
   private readonly network = inject(NetworkFacade);
   private readonly nav = inject(NavService);
   private readonly sync = inject(SyncService);
@@ -85,7 +84,7 @@ export class DashboardService {
 
   /** The tiles, once `user_type` has been read: a parent's only for "PARENT", the staff's whatever it holds. */
   async tiles(role: 'PARENT' | 'STAFF'): Promise<readonly DashboardTile[]> {
-    const type = await this.storage.get(LOGIN_KEYS.userType).catch(() => null);
+    const type = await this.login.userType();
     if (role === 'STAFF') return STAFF_TILES;
     return type === 'PARENT' ? PARENT_TILES : [];
   }
@@ -98,7 +97,7 @@ export class DashboardService {
   async startSync(role: 'PARENT' | 'STAFF', params: DashboardParams): Promise<boolean> {
     const type = await this.network.connectionType().catch(() => 'unknown');
     if (!syncRequested(params, type)) return false;
-    const token = await this.storage.get<string>(LOGIN_KEYS.authUserToken).catch(() => null);
+    const token = await this.login.token();
     if (role === 'PARENT') {
       void this.sync.sync({ auth_user_token: token }).catch(() => undefined);
       return true;

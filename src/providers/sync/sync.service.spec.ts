@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
-import { FakeLoadingController, FakeToastController, settle } from '../../testing/fake-overlays';
+import { FakeLoadingController, FakeToastController, recordingOverlays, settle } from '../../testing/fake-overlays';
 import { FakeSchool, FakeServer, HTTP_FAILURE, deferred, schoolRoutes } from '../../testing/fake-school';
 import { MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { ApiClient } from '../core/api-client';
 import { EventBus } from '../core/event-bus.service';
+import { Feedback } from '../core/feedback.service';
+import { Overlays } from '../core/overlays';
 import { SessionService } from '../core/session.service';
 import { SYNC_FAILED_MESSAGE, SYNC_REQUEST_TIMEOUT_MS, SyncService, syncDate, syncStamp } from './sync.service';
 
@@ -43,8 +44,9 @@ describe('SyncService', () => {
       providers: [
         ...fakeProviders({ storage }),
         { provide: ApiClient, useValue: { requestText: server.requestText } },
-        { provide: LoadingController, useValue: loadings },
-        { provide: ToastController, useValue: toasts },
+        // The app's own feedback over overlays that record what they showed.
+        Feedback,
+        { provide: Overlays, useValue: recordingOverlays(loadings, toasts) },
       ],
     });
     TestBed.inject(EventBus).subscribe('user:sync_on', (s) => stamps.push(s));
@@ -83,6 +85,9 @@ describe('SyncService', () => {
       expect((d.get('teacher_details') as any).data.teacher_details.id).toBe('17');
       expect(loadings.created).toHaveLength(1);
       expect(loadings.created[0].closed).toBe(true);
+      // The overlay says which step is under way.
+      expect(loadings.created[0].texts[0]).toBe('Loading... ');
+      expect(loadings.created[0].texts).toContain('Shift Data is Loading...');
       expect(toasts.shown).toEqual([]);
     });
 
@@ -143,8 +148,12 @@ describe('SyncService', () => {
       ],
       ['a roster request fails: only its key is kept', { 'POST staffs/search-student': () => HTTP_FAILURE }, ['SCS_StudentAttendence', 'SCSS_StudentAttendence'], ['SCS_Student', 'SCSS_Student']],
     ])('%s', async (_what, overrides, written, notWritten) => {
+      // The failed step is logged: expected here.
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       setUp(schoolRoutes(SCHOOL, overrides as never));
       await staffSync();
+      expect(warned).toHaveBeenCalledWith('Sync step failed:', expect.any(String));
+      warned.mockRestore();
       for (const key of written) expect(storage.data.has(key), `${key} written`).toBe(true);
       for (const key of notWritten) expect(storage.data.has(key), `${key} not written`).toBe(false);
       expect(loadings.created[0].closed).toBe(true);

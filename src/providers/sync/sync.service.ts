@@ -1,6 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../core/settings';
 import { ApiClient, apiPath } from '../core/api-client';
 import { ApiFailure, ApiReply, isStatusTrue, parseReplyBody } from '../core/api-reply';
@@ -16,7 +14,8 @@ import {
   staleDatedRosterKeys,
 } from './cache-keys';
 import { EventBus } from '../core/event-bus.service';
-import { LOGIN_KEYS, LoginRecord, userOf } from '../core/login-record';
+import { Feedback, PageLoading } from '../core/feedback.service';
+import { LoginSession } from '../core/login-session.service';
 import { SessionService, SessionTicket } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 
@@ -64,43 +63,25 @@ class SyncRun {
   readonly sides: Promise<unknown>[] = [];
   children?: Promise<ApiReply>;
   ended!: Promise<void>;
-  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
-  private closed = false;
+  private overlay?: PageLoading;
 
   constructor(
     readonly kind: SyncKind,
     readonly ticket: SessionTicket,
-    private readonly loadings: LoadingController,
+    private readonly feedback: Feedback,
   ) {}
 
+  /** The overlay of the run; when the sync ends before it shows, it never shows. */
   openOverlay(text: string): void {
-    this.overlay = this.loadings
-      .create({ message: text })
-      .then(async (loading) => {
-        // The sync may have ended while the overlay was being made: then it never shows.
-        if (this.closed) {
-          loading.remove();
-          return undefined;
-        }
-        await loading.present();
-        return loading;
-      })
-      .catch((err) => {
-        console.warn('The sync overlay could not be shown', err);
-        return undefined;
-      });
+    this.overlay = this.feedback.openLoading(text);
   }
 
   setText(text: string): void {
-    void this.overlay?.then((loading) => {
-      if (loading && !this.closed) loading.message = text;
-    });
+    this.overlay?.setMessage(text);
   }
 
   async closeOverlay(): Promise<void> {
-    this.closed = true;
-    const loading = await this.overlay;
-    await loading?.dismiss().catch(() => undefined);
+    await this.overlay?.close();
   }
 
   fail(err: unknown): void {
@@ -123,8 +104,8 @@ export class SyncService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventBus);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginSession);
 
   /** True while a sync runs. */
   readonly syncing = signal(false);
@@ -179,7 +160,7 @@ export class SyncService {
     const running = this.current;
     if (running && running.kind === kind && running.ticket.alive()) return running;
 
-    const run = new SyncRun(kind, this.session.ticket(), this.loadings);
+    const run = new SyncRun(kind, this.session.ticket(), this.feedback);
     this.current = run;
     this.syncing.set(true);
     run.openOverlay('Loading... ');
@@ -208,13 +189,8 @@ export class SyncService {
     return run;
   }
 
-  private async showFailure(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: SYNC_FAILED_MESSAGE, duration: 2000, position: 'top', cssClass: 'danger-toast' });
-      await toast.present();
-    } catch (err) {
-      console.warn('The sync failure toast could not be shown', err);
-    }
+  private showFailure(): Promise<void> {
+    return this.feedback.failure(SYNC_FAILED_MESSAGE);
   }
 
   /** Hands a value to the store for the run's session; nothing waits for it. */
@@ -327,8 +303,8 @@ export class SyncService {
     );
     this.side(
       run,
-      this.storage.get<LoginRecord>(LOGIN_KEYS.user).then(async (record) => {
-        const id = userOf(record)?.id;
+      this.login.user().then(async (user) => {
+        const id = user?.id;
         if (!isId(id) || !run.ticket.alive()) throw new StepFailure('teacher details', 'no staff id stored');
         const details = await this.reply({ method: 'GET', path: apiPath`staffs/teacher/teacher-details/${id}` }, token, run.ticket.signal);
         if (isStatusTrue(details.status)) this.write(run, CACHE_KEYS.teacherDetails, details);

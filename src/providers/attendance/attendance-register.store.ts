@@ -1,7 +1,4 @@
 import { Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkFacade } from '../../platform/network';
 import { isStatusTrue } from '../core/api-reply';
 import { AttendanceQueueService } from '../sync/attendance-queue.service';
@@ -23,7 +20,8 @@ import {
 import { AttendanceRosterEntry, AttendanceRosterMap, CACHE_KEYS, ReferenceItem, ReferenceListMap, SectionIds, referenceListKey, sectionKey } from '../sync/cache-keys';
 import { ClassSelectionParams } from '../class-selection/class-selection-routes';
 import { formatDate } from '../core/dates';
-import { LOGIN_KEYS } from '../core/login-record';
+import { Feedback, PageLoading } from '../core/feedback.service';
+import { LoginSession } from '../core/login-session.service';
 import { NavService } from '../core/nav.service';
 import { StaffService, StudentAttendanceQuery } from '../clients/staff.service';
 import { StorageService } from '../core/storage.service';
@@ -67,15 +65,14 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * it online, queues it offline or publishes it. One instance per page.
  */
 @Injectable()
-export class AttendanceRegister {
+export class AttendanceRegisterStore {
   private readonly storage = inject(StorageService);
   private readonly staff = inject(StaffService);
   private readonly queue = inject(AttendanceQueueService);
   private readonly network = inject(NetworkFacade);
   private readonly nav = inject(NavService);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginSession);
 
   private params: Partial<ClassSelectionParams> = {};
   /** The attendance day sent to the server (YYYY-MM-DD, local). */
@@ -152,9 +149,9 @@ export class AttendanceRegister {
       return;
     }
 
-    const loader = this.openLoader(REGISTER_TEXTS.loading);
+    const loader = this.feedback.openLoading(REGISTER_TEXTS.loading);
     try {
-      const token = await this.read<string>(LOGIN_KEYS.authUserToken);
+      const token = await this.login.token();
       this.studentsSelected = [];
       let reply;
       try {
@@ -177,7 +174,7 @@ export class AttendanceRegister {
       await this.setNames();
       this.merge(this.studentsSelected);
     } finally {
-      await this.closeLoader(loader);
+      await loader.close();
     }
   }
 
@@ -257,7 +254,7 @@ export class AttendanceRegister {
   async saveAndPublish(): Promise<void> {
     if (this.saving()) return;
     if ((await this.connectionType()) === 'none') {
-      await this.toast(REGISTER_TEXTS.publishOffline, true);
+      await this.feedback.failure(REGISTER_TEXTS.publishOffline);
       return;
     }
     await this.save(true, this.isPublished());
@@ -280,11 +277,11 @@ export class AttendanceRegister {
     const list = this.savedAttendences();
     if (!list.length) {
       this.isPublished.set(false);
-      await this.toast(REGISTER_TEXTS.emptyList, true);
+      await this.feedback.failure(REGISTER_TEXTS.emptyList);
       return;
     }
     this.saving.set(true);
-    const loader = this.openLoader(REGISTER_TEXTS.saving);
+    const loader = this.feedback.openLoading(REGISTER_TEXTS.saving);
     try {
       if ((await this.connectionType()) !== 'none') {
         await this.send(listToSend(list, saveAndPublish), loader, saveAndPublish);
@@ -292,78 +289,72 @@ export class AttendanceRegister {
         await this.enqueue(listToSend(list, false), loader);
       } else {
         this.isPublished.set(false);
-        await this.closeLoader(loader);
-        await this.toast(REGISTER_TEXTS.publishOffline, true);
+        await loader.close();
+        await this.feedback.failure(REGISTER_TEXTS.publishOffline);
       }
     } finally {
-      await this.closeLoader(loader);
+      await loader.close();
       this.saving.set(false);
     }
   }
 
-  private async send(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>, publish: boolean): Promise<void> {
-    const token = await this.read<string>(LOGIN_KEYS.authUserToken);
+  private async send(list: MarkingEntry[], loader: PageLoading, publish: boolean): Promise<void> {
+    const token = await this.login.token();
     const outcome = await this.queue.submit(token, this.ids, this.entryDate, list, publish);
-    await this.closeLoader(loader);
+    await loader.close();
     switch (outcome.kind) {
       case 'saved':
         // The hub opens while the toast comes in.
-        void this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.savedFallback, false);
+        void this.feedback.info(text(outcome.reply.message) ?? REGISTER_TEXTS.savedFallback);
         await this.nav.push('ManageAttendancePage');
         return;
       case 'queued':
         // Not lost: the list waits in the queue, as an offline save does.
-        void this.toast(REGISTER_TEXTS.unreachableQueued, false);
+        void this.feedback.info(REGISTER_TEXTS.unreachableQueued);
         await this.nav.push('ManageAttendancePage');
         return;
       case 'refused':
         this.isPublished.set(false);
-        await this.toast(text(outcome.reply.message) ?? REGISTER_TEXTS.refusedFallback, true);
+        await this.feedback.failure(text(outcome.reply.message) ?? REGISTER_TEXTS.refusedFallback);
         return;
       case 'failed':
         console.warn('The attendance was not sent:', outcome.error instanceof Error ? outcome.error.message : outcome.error);
         this.isPublished.set(false);
-        await this.toast(REGISTER_TEXTS.sendFailed, true);
+        await this.feedback.failure(REGISTER_TEXTS.sendFailed);
     }
   }
 
-  private async enqueue(list: MarkingEntry[], loader: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+  private async enqueue(list: MarkingEntry[], loader: PageLoading): Promise<void> {
     try {
       await this.queue.save(this.ids, this.entryDate, list);
     } catch (err) {
       console.warn('The attendance could not be queued:', err instanceof Error ? err.message : err);
       this.isPublished.set(false);
-      await this.closeLoader(loader);
-      await this.toast(REGISTER_TEXTS.queueFailed, true);
+      await loader.close();
+      await this.feedback.failure(REGISTER_TEXTS.queueFailed);
       return;
     }
-    void this.toast(REGISTER_TEXTS.queued, false);
-    await this.closeLoader(loader);
+    void this.feedback.info(REGISTER_TEXTS.queued);
+    await loader.close();
     await this.nav.push('ManageAttendancePage');
   }
 
   /** The confirmation for a date already recorded; "Update" saves with the same publishing choice. */
   async showAlert(checkFunction: boolean): Promise<void> {
-    let alert: HTMLIonAlertElement;
+    const unknown = this.recordedUnknown() === 'failed';
+    let update: boolean;
     try {
-      const unknown = this.recordedUnknown() === 'failed';
-      alert = await this.alerts.create({
+      update = await this.feedback.confirm({
         header: REGISTER_TEXTS.confirmHeader,
         subHeader: unknown ? REGISTER_TEXTS.confirmUnknownSubHeader : REGISTER_TEXTS.confirmSubHeader,
         message: unknown ? REGISTER_TEXTS.confirmUnknownMessage : REGISTER_TEXTS.confirmMessage,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Update', role: 'update' },
-        ],
+        confirmText: 'Update',
       });
     } catch (err) {
       console.warn('The confirmation could not be shown', err);
       return;
     }
-    const closed = alert.onDidDismiss();
-    await alert.present();
-    const { role } = await closed;
-    if (role === 'update') await this.save(checkFunction, false);
+    if (update) await this.save(checkFunction, false);
   }
 
   // ---- helpers ----
@@ -379,32 +370,5 @@ export class AttendanceRegister {
 
   private connectionType(): Promise<string> {
     return this.network.connectionType().catch(() => 'unknown');
-  }
-
-  private openLoader(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loadings
-      .create({ message })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((err) => {
-        console.warn('The loader could not be shown', err);
-        return undefined;
-      });
-  }
-
-  private async closeLoader(loader: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
-    const loading = await loader;
-    await loading?.dismiss().catch(() => undefined);
-  }
-
-  private async toast(message: string, failure: boolean): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 2000, position: 'top', ...(failure ? { cssClass: 'danger-toast' } : {}) });
-      await toast.present();
-    } catch (err) {
-      console.warn('A toast could not be shown', err);
-    }
   }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { FakeAlertController, FakeLoadingController, FakeToastController, settle } from '../../testing/fake-overlays';
+import { settle } from '../../testing/fake-overlays';
+import { FakeFeedback } from '../../testing/fake-feedback';
 import { FakeNav, FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { ApiFailure, ApiReply } from '../core/api-reply';
 import { AttendanceQueueService } from '../sync/attendance-queue.service';
-import { AttendanceRegister, REGISTER_TEXTS } from './attendance-register.service';
+import { AttendanceRegisterStore, REGISTER_TEXTS } from './attendance-register.store';
 import { AttendancePost, CACHE_KEYS, QueuedAttendance } from '../sync/cache-keys';
 import { ClassSelectionParams } from '../class-selection/class-selection-routes';
 import { StaffService } from '../clients/staff.service';
@@ -46,9 +46,7 @@ describe('the attendance register', () => {
   let storage: MemoryStorage;
   let network: FakeNetwork;
   let nav: FakeNav;
-  let toasts: FakeToastController;
-  let alerts: FakeAlertController;
-  let loadings: FakeLoadingController;
+  let feedback: FakeFeedback;
   let recordedReply: Answer;
   let saveReply: Answer;
   let asked: any[];
@@ -59,9 +57,9 @@ describe('the attendance register', () => {
     seed(storage);
     network = new FakeNetwork();
     nav = new FakeNav();
-    toasts = new FakeToastController();
-    alerts = new FakeAlertController();
-    loadings = new FakeLoadingController();
+    feedback = new FakeFeedback();
+    // A question is answered Cancel unless a test says otherwise.
+    feedback.answer = false;
     recordedReply = ok({ students: [], attandance_already_saved: false, attendance_date_is_holiday: false, attendance_is_published: false });
     saveReply = { status: true, message: 'Attendance Saved Successfully' };
     asked = [];
@@ -73,25 +71,24 @@ describe('the attendance register', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        ...fakeProviders({ storage, network, nav }),
-        AttendanceRegister,
+        ...fakeProviders({ storage, network, nav, feedback }),
+        AttendanceRegisterStore,
         { provide: StaffService, useValue: { getStudentAttendence: (p: unknown) => (asked.push(p), answer(recordedReply)) } },
         { provide: SyncService, useValue: { postStudentAttendence: (_t: string, list: AttendancePost) => (posted.push(structuredClone(list)), answer(saveReply)) } },
-        { provide: ToastController, useValue: toasts },
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loadings },
       ],
     });
   });
 
-  async function open(params: Partial<ClassSelectionParams> = SECTION_9A): Promise<AttendanceRegister> {
-    const register = TestBed.inject(AttendanceRegister);
+  async function open(params: Partial<ClassSelectionParams> = SECTION_9A): Promise<AttendanceRegisterStore> {
+    const register = TestBed.inject(AttendanceRegisterStore);
     await register.load(params);
     return register;
   }
-  const codes = (r: AttendanceRegister) => r.savedAttendences().map((e) => e.attendence_type_id);
+  const codes = (r: AttendanceRegisterStore) => r.savedAttendences().map((e) => e.attendence_type_id);
   const queued = async (): Promise<QueuedAttendance[]> => TestBed.inject(AttendanceQueueService).pending();
-  const shown = () => toasts.shown.map((t) => (t.cssClass === 'danger-toast' ? `! ${t.message}` : t.message));
+  const shown = () => feedback.told.flatMap((t) => (t.kind === 'failure' ? [`! ${t.message}`] : t.kind === 'info' ? [t.message] : []));
+  /** The confirmations asked: header, line under it, question. */
+  const confirmations = () => feedback.told.flatMap((t) => (t.kind === 'confirm' ? [[t.question.header, t.question.subHeader, t.question.message]] : []));
   const pushes = () => nav.calls.filter((c) => c.how === 'push').map((c) => c.name);
 
   describe('loading', () => {
@@ -115,7 +112,7 @@ describe('the attendance register', () => {
       expect(r.shownDate).toBe('March 5, 2024');
       expect(r.isPublished()).toBe(true);
       expect(r.ispublishbtndsbl()).toBe(true);
-      expect(loadings.created.map((l) => [l.message, l.closed])).toEqual([['Wait...', true]]);
+      expect(feedback.loadings.map((l) => [l.message, !l.open])).toEqual([['Wait...', true]]);
     });
 
     it('a section of a stream: the stream goes with the request and into the header', async () => {
@@ -142,21 +139,21 @@ describe('the attendance register', () => {
       expect(r.notFound()).toBe(false);
       expect(r.recordedUnknown()).toBe(unknown);
       expect(r.isPublished()).toBe(flag);
-      expect(toasts.shown).toEqual([]);
-      expect(loadings.created.every((l) => l.closed)).toBe(true);
+      expect(shown()).toEqual([]);
+      expect(feedback.loadingClosed).toBe(true);
     });
 
     it('recorded marks that could not be loaded: Save asks before replacing them; Cancel sends nothing, Update sends', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       recordedReply = 'fail';
       const r = await open();
-      alerts.answer = 'cancel';
+      feedback.answer = false;
       await r.save();
       expect(posted).toEqual([]);
-      expect(alerts.asked.map((a) => [a.header, (a as { subHeader?: string }).subHeader, a.message])).toEqual([
+      expect(confirmations()).toEqual([
         [REGISTER_TEXTS.confirmHeader, REGISTER_TEXTS.confirmUnknownSubHeader, REGISTER_TEXTS.confirmUnknownMessage],
       ]);
-      alerts.answer = 'update';
+      feedback.answer = true;
       await r.saveAndPublish();
       expect(posted).toHaveLength(1);
       expect(posted[0].every((e) => e.publish)).toBe(true);
@@ -278,16 +275,16 @@ describe('the attendance register', () => {
       r.isPublished.set(row.flag);
       if (row.offline) network.type = 'none';
       if (row.reply) saveReply = row.reply;
-      alerts.answer = row.confirm ?? 'cancel';
+      feedback.answer = row.confirm === 'update';
       if (row.dropWhileAsking) {
-        const create = alerts.create.bind(alerts);
-        alerts.create = async (opts) => ((network.type = 'none'), create(opts));
+        const confirm = feedback.confirm.bind(feedback);
+        feedback.confirm = async (question) => ((network.type = 'none'), confirm(question));
       }
       r.changeStatus(1002);
       await (row.action === 'save' ? r.save() : r.saveAndPublish());
       await settle();
 
-      expect(alerts.asked.map((a: any) => [a.header, a.subHeader, a.message])).toEqual(
+      expect(confirmations()).toEqual(
         row.confirm ? [[REGISTER_TEXTS.confirmHeader, REGISTER_TEXTS.confirmSubHeader, REGISTER_TEXTS.confirmMessage]] : [],
       );
       expect(posted.map((list) => list.map((e) => e.publish))).toEqual(row.sent);
@@ -299,7 +296,7 @@ describe('the attendance register', () => {
       expect(codes(r)).toEqual([1, 3, 1]);
       expect(r.savedAttendences().every((e) => e.publish === false)).toBe(true);
       expect(r.saving()).toBe(false);
-      expect(loadings.created.every((l) => l.closed)).toBe(true);
+      expect(feedback.loadingClosed).toBe(true);
     });
 
     it('an empty list: "Please Mark student Attendences", again on the second save, never the confirmation', async () => {
@@ -307,7 +304,7 @@ describe('the attendance register', () => {
       await r.save();
       await r.save();
       expect(shown()).toEqual([`! ${REGISTER_TEXTS.emptyList}`, `! ${REGISTER_TEXTS.emptyList}`]);
-      expect(alerts.asked).toEqual([]);
+      expect(confirmations()).toEqual([]);
       expect(posted).toEqual([]);
     });
 
@@ -319,7 +316,7 @@ describe('the attendance register', () => {
       await r.save();
       await r.save();
       expect(posted).toHaveLength(2);
-      expect(alerts.asked).toHaveLength(1);
+      expect(confirmations()).toHaveLength(1);
     });
 
     it.each([
@@ -344,7 +341,7 @@ describe('the attendance register', () => {
       await r.save();
       await r.saveAndPublish();
       expect(posted).toHaveLength(1);
-      expect(alerts.asked).toEqual([]);
+      expect(confirmations()).toEqual([]);
       answerNow({ status: true, message: 'ok' });
       await first;
       expect(r.saving()).toBe(false);
@@ -364,16 +361,13 @@ describe('the attendance register', () => {
   describe('the offline queue through the register', () => {
     async function saveOffline(params: ClassSelectionParams, taps: number[]): Promise<void> {
       TestBed.resetTestingModule();
-      const keep = { storage, network, nav, toasts, alerts, loadings };
+      const keep = { storage, network, nav, feedback };
       TestBed.configureTestingModule({
         providers: [
           ...fakeProviders(keep),
-          AttendanceRegister,
+          AttendanceRegisterStore,
           { provide: StaffService, useValue: { getStudentAttendence: async () => ok({}) } },
           { provide: SyncService, useValue: { postStudentAttendence: async () => ({ status: true }) } },
-          { provide: ToastController, useValue: toasts },
-          { provide: AlertController, useValue: alerts },
-          { provide: LoadingController, useValue: loadings },
         ],
       });
       network.type = 'none';
@@ -410,10 +404,10 @@ describe('the attendance register', () => {
 
     it('publishing offline is refused and queues nothing beside what is there', async () => {
       await saveOffline(SECTION_9A, []);
-      const r = TestBed.inject(AttendanceRegister);
+      const r = TestBed.inject(AttendanceRegisterStore);
       await r.saveAndPublish();
       expect(await summary()).toHaveLength(1);
-      expect(toasts.shown.at(-1)).toEqual({ message: REGISTER_TEXTS.publishOffline, cssClass: 'danger-toast' });
+      expect(shown().at(-1)).toBe(`! ${REGISTER_TEXTS.publishOffline}`);
     });
 
     it('a store that refuses the list says so and opens nothing', async () => {
@@ -423,7 +417,7 @@ describe('the attendance register', () => {
       await saveOffline(SECTION_9A, []);
       expect(shown()).toEqual([`! ${REGISTER_TEXTS.queueFailed}`]);
       expect(pushes()).toEqual([]);
-      expect(TestBed.inject(AttendanceRegister).isPublished()).toBe(false);
+      expect(TestBed.inject(AttendanceRegisterStore).isPublished()).toBe(false);
     });
   });
 });
