@@ -203,10 +203,10 @@ try {
   ];
 
   console.log(
-    `\nStudent list, ${school.studentCount} students in ${Object.keys(school.students).length} rosters${quick ? ' (quick: the demo school, one opening)' : ''}, CPU slowed ${CPU_SLOWDOWN}x (Pixel 7 screen, ${chromiumPath}):`,
+    `\nStudent list, ${Object.values(school.students).reduce((n, list) => n + list.length, 0)} students in ${Object.keys(school.students).length} rosters${quick ? ' (quick: the demo school, one opening)' : ''}, CPU slowed ${CPU_SLOWDOWN}x (Pixel 7 screen, ${chromiumPath}):`,
   );
   const verdicts = [];
-  for (const c of cases) {
+  for (const [index, c] of cases.entries()) {
     await c.set();
     const opens = [];
     const self = new Map();
@@ -222,7 +222,7 @@ try {
     const shown = opens.map((o) => o.shown);
     const rest = shown.slice(1);
     console.log(`  ${c.name}: ${opens.at(-1).count} students listed`);
-    console.log(`    Apply tapped to the list shown: first ${ms(shown[0])} (page code loaded)${rest.length ? `, then ${spread(rest)}` : ''}`);
+    console.log(`    Apply tapped to the list shown: first ${ms(shown[0])}${index === 0 ? ' (page code loaded)' : ''}${rest.length ? `, then ${spread(rest)}` : ''}`);
     console.log(`      to the next frame painted: ${spread(opens.map((o) => o.painted))}`);
     if (scroll.frames.length)
       console.log(
