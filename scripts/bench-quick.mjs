@@ -17,3 +17,4 @@ step('production build', ['scripts/ng-build.mjs']);
 step('bench --quick', ['scripts/bench.mjs', '--quick', '--no-build']);
 step('bench:register --quick', ['scripts/bench-register.mjs', '--quick', '--no-build']);
 step('bench:sync --quick', ['scripts/bench-sync.mjs', '--quick', '--no-build']);
+step('bench:student-list --quick', ['scripts/bench-student-list.mjs', '--quick', '--no-build']);

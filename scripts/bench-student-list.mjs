@@ -1,23 +1,36 @@
 // npm run bench:student-list: the staff's student list over the big school
-// (about 4,300 students in 108 rosters) in the real browser (Debian's
-// Chromium, Pixel 7 screen) with the CPU slowed 4 times. Opens the list with a
-// one-letter keyword (a search over every roster) and with one section, and
-// reports the time to the list shown and the frame rate while scrolling to its
-// end. Builds for production first; `--no-build` uses the build in dist/
-// (made for the same mock port).
+// (4,320 students in 108 rosters) in the real browser (Debian's Chromium,
+// Pixel 7 screen) with the CPU slowed 4 times. The list is opened as a
+// teacher opens it: the dashboard's "Student Info" tile, the class selector,
+// and its Apply, once with a one-letter keyword (a search over every roster)
+// and once with a section, each several times (back to the selector in
+// between). Reports the time from the tap on Apply to the list shown (the
+// first opening, which also loads the page's code, apart; median and spread
+// of the others), and the frame rate while scrolling the list to its end.
+// The teacher signs in as in the other benchmarks, and nothing is measured
+// before the sync that follows has ended.
+// Options: --no-build (uses the build in dist/, made for the same mock port),
+// --quick (the demo school, one opening of each and no goals: CI),
+// --profile (prints where the main thread spent the openings' time).
 import { chromium, devices } from '@playwright/test';
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { serveApp } from './serve-app.mjs';
+import { BROWSER_ARGS, median, signInAsTeacher, spread, waitFor, waitForSyncEnd, watchRequests } from './bench-support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4812);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3812);
 const MOCK = `http://127.0.0.1:${mockPort}`;
 const APP = `http://127.0.0.1:${appPort}/`;
 const env = { ...process.env, SCHOOL_BASE_URL: `${MOCK}/` };
+const quick = process.argv.includes('--quick');
+const profiling = process.argv.includes('--profile');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const OPENS = 5;
+const OPENS = quick ? 1 : 7;
 /** Pixels scrolled per frame: a quick fling, kept up to the end of the list. */
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 240);
+const GOAL_MS = 300;
+/** A frame that took longer than this is a dropped one at 60 Hz (with a little slack). */
+const SMOOTH_FRAME_MS = 20;
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/ng-build.mjs'], { stdio: 'inherit', env });
@@ -26,105 +39,126 @@ if (!process.argv.includes('--no-build')) {
 
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 // Its own process group, so that the server under npx ends with it.
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', 'big'], { stdio: 'ignore', env, detached: true });
+const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', quick ? 'demo' : 'big'], { stdio: 'ignore', env, detached: true });
 const app = await serveApp({ port: appPort });
 
-async function waitForMock() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${MOCK}/__mock/requests`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The mock school did not start.');
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const ms = (n) => `${n.toFixed(1)} ms`;
+const exactly = (text) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
-/** Opens the list with the parameters: the time to its first cards in a painted frame, and how many it lists. */
-function openList(page, params) {
-  return page.evaluate(
-    (params) =>
-      new Promise((resolve, reject) => {
-        const start = performance.now();
-        const check = () => {
-          const list = [...document.querySelectorAll('page-student-details')].at(-1);
-          const cards = list?.querySelectorAll('.student-card').length ?? 0;
-          if (cards > 0) requestAnimationFrame(() => setTimeout(() => resolve({ shown: performance.now() - start, cards }), 0));
-          else if (performance.now() - start > 20_000) reject(new Error('The list did not show.'));
-          else requestAnimationFrame(check);
-        };
-        const state = { navParams: params };
-        history.pushState(state, '', '/student-details');
-        dispatchEvent(new PopStateEvent('popstate', { state }));
-        requestAnimationFrame(check);
-      }),
-    params,
-  );
+/** The first section without a stream that has students, with the names the class selector shows. */
+function sectionOf(school) {
+  for (const shift of school.shifts)
+    for (const cls of shift.classes) {
+      if (cls.streams?.length) continue;
+      for (const section of cls.sections) {
+        const key = `${shift.id}_${cls.id}_${section.id}`;
+        if (school.students[key]?.length) return { key, names: { shift: shift.name, class: cls.name, section: section.name } };
+      }
+    }
+  throw new Error('The school has no section without a stream.');
 }
 
-/** Scrolls the shown list to its very end, a step each frame: frames, their times and the cards at the end. */
+/** Picks one level on the class selector by its exact name. */
+async function pick(search, row, name) {
+  await search.locator(`ion-item[data-row=${row}]`).click();
+  await search.locator('.pick-list ion-item').filter({ hasText: exactly(name) }).first().click();
+  await search.locator(`ion-item[data-row=${row}] ion-note`).filter({ hasText: exactly(name) }).waitFor();
+}
+
+/**
+ * Taps Apply and waits for the list: the time from the tap to the first frame
+ * painted with its cards, and how many students it lists.
+ */
+async function openList(page, search) {
+  await page.evaluate(() => {
+    window.__open = new Promise((resolve, reject) => {
+      let start;
+      document.addEventListener('click', (event) => (start ??= event.timeStamp), { capture: true, once: true });
+      const check = () => {
+        const list = document.querySelector('page-student-details:not(.ion-page-hidden)');
+        const cards = list?.querySelector('.student-cards');
+        const count = Number(cards?.getAttribute('data-count') ?? 0);
+        if (start !== undefined && list?.querySelector('.student-card')) {
+          const shown = performance.now() - start;
+          requestAnimationFrame(() => setTimeout(() => resolve({ shown, painted: performance.now() - start, count }), 0));
+        } else if (start !== undefined && performance.now() - start > 30_000) reject(new Error('The list did not show.'));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await search.getByRole('button', { name: 'Apply' }).click();
+  return page.evaluate(() => window.__open);
+}
+
+/** Back to the class selector; the list's page has gone once it is out of the document. */
+async function backToSelector(page) {
+  await page.goBack();
+  await page.locator('page-student-details').waitFor({ state: 'detached' });
+  await page.locator('page-search:not(.ion-page-hidden)').waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** Scrolls the shown list to its very end, a step each frame: the frames' times and the cards drawn at the end. */
 function scrollToEnd(page, step) {
-  return page.evaluate(
-    async (step) => {
-      const list = [...document.querySelectorAll('page-student-details')].at(-1);
-      const scroller = await list.querySelector('ion-content').getScrollElement();
-      const frames = [];
-      const start = performance.now();
-      let last = start;
-      let still = 0;
-      await new Promise((resolve) => {
-        const frame = (now) => {
-          frames.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          still = atEnd && scroller.scrollTop === before ? still + 1 : 0;
-          // The end: nothing more to scroll for a while (the next cards are added as the end comes near).
-          if (still > 30 || now - start > 120_000) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return { frames: frames.slice(1), duration: last - start, cards: list.querySelectorAll('.student-card').length };
-    },
-    step,
-  );
+  return page.evaluate(async (step) => {
+    const list = document.querySelector('page-student-details:not(.ion-page-hidden)');
+    const scroller = await list.querySelector('ion-content').getScrollElement();
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    let still = 0;
+    await new Promise((resolve) => {
+      const frame = (now) => {
+        frames.push(now - last);
+        last = now;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + step;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        still = atEnd && scroller.scrollTop === before ? still + 1 : 0;
+        // The end: nothing more to scroll for half a second.
+        if (still > 30 || now - start > 120_000) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    // The last 31 frames only waited at the end.
+    const moving = frames.slice(1, -31);
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return { frames: moving, duration: moving.reduce((s, f) => s + f, 0), atEnd, cards: list.querySelectorAll('.student-card').length, scrolled: scroller.scrollTop };
+  }, step);
+}
+
+/** Self time per function over the samples of a CPU profile, in ms. */
+function selfTimes(profile, into) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'}${f.url ? ` ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}` : ''}`;
+    into.set(key, (into.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return into;
 }
 
 let browser;
 let exitCode = 0;
 try {
-  await waitForMock();
+  await waitFor(`${MOCK}/__mock/requests`);
   await fetch(`${MOCK}/__mock/reset`, { method: 'POST' });
   const school = (await (await fetch(`${MOCK}/__mock/state/school`)).json()).school;
+  const section = sectionOf(school);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: BROWSER_ARGS });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: APP });
   const page = await context.newPage();
+  const requests = watchRequests(page, `${MOCK}/`);
 
-  // Sign in as the demo teacher; the login's sync fills the rosters.
+  // Sign in as the demo teacher; the login's sync fills the rosters, and nothing is measured before it has ended.
   await page.goto('/');
-  const username = page.locator('input[name=username]');
-  const password = page.locator('input[name=password]');
-  for (let i = 0; i < 25 && (await username.inputValue().catch(() => '')) !== 'teacher@school.example'; i++) {
-    await username.fill('teacher@school.example').catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
-  await password.fill('teacher123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForFunction(() => !document.querySelector('ion-loading') && !!document.querySelector('page-dashboard-staff'), null, { timeout: 120_000, polling: 500 });
-  await page.waitForFunction(
+  await signInAsTeacher(page);
+  await page.locator('page-dashboard-staff').waitFor({ timeout: 60_000 });
+  await waitForSyncEnd(page, requests);
+  const stored = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const open = indexedDB.open('__mydb');
@@ -139,52 +173,74 @@ try {
           b.onerror = () => resolve(false);
         };
       }),
-    null,
-    { timeout: 120_000, polling: 500 },
   );
-  // The rest of the sync (the attendance rosters) writes the store too: wait until the server has been quiet for 3 s.
-  for (let quiet = 0, seen = -1; quiet < 6; ) {
-    const count = (await (await fetch(`${MOCK}/__mock/requests`)).json()).length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await page.waitForTimeout(500);
-  }
-  await page.waitForTimeout(1000);
+  if (!stored) throw new Error('The sync did not store the rosters.');
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  }
 
-  const [sectionKey] = Object.keys(school.students).filter((k) => k.split('_').length === 3);
-  const [shift, cls, section] = sectionKey.split('_').map(Number);
+  // The dashboard's tile to the class selector, which stays below the list for every opening.
+  await page.locator('dashboard-tiles .tile', { hasText: 'Student Info' }).click();
+  const search = page.locator('page-search:not(.ion-page-hidden)');
+  await search.locator('ion-title', { hasText: 'Student Details' }).waitFor();
+
   const cases = [
-    ['keyword "a" over every roster', { selectedShift: '', selectedClass: '', selectedStream: '', selectedSection: '', inputText: 'a', selectYear: 2025 }],
-    [`section ${sectionKey}`, { selectedShift: shift, selectedClass: cls, selectedSection: section, inputText: '', selectYear: 2025 }],
+    {
+      name: 'keyword "a" over every roster',
+      set: () => search.locator('ion-input input').fill('a'),
+    },
+    {
+      name: `section ${section.names.shift} / ${section.names.class} / ${section.names.section} (${section.key})`,
+      set: async () => {
+        await search.locator('ion-input input').fill('');
+        for (const row of ['shift', 'class', 'section']) await pick(search, row, section.names[row]);
+      },
+    },
   ];
 
-  console.log(`\nStudent list, ${school.studentCount} students in ${Object.keys(school.students).length} rosters, CPU slowed ${CPU_SLOWDOWN}x (Pixel 7 screen, ${chromiumPath}):`);
-  for (const [name, params] of cases) {
+  console.log(
+    `\nStudent list, ${Object.values(school.students).reduce((n, list) => n + list.length, 0)} students in ${Object.keys(school.students).length} rosters${quick ? ' (quick: the demo school, one opening)' : ''}, CPU slowed ${CPU_SLOWDOWN}x (Pixel 7 screen, ${chromiumPath}):`,
+  );
+  const verdicts = [];
+  for (const [index, c] of cases.entries()) {
+    await c.set();
     const opens = [];
+    const self = new Map();
     for (let run = 0; run < OPENS; run++) {
-      opens.push(await openList(page, params));
-      if (run < OPENS - 1) {
-        await page.goBack();
-        await page.waitForTimeout(400);
-      }
+      if (profiling && run > 0) await cdp.send('Profiler.start');
+      opens.push(await openList(page, search));
+      if (profiling && run > 0) selfTimes((await cdp.send('Profiler.stop')).profile, self);
+      if (run < OPENS - 1) await backToSelector(page);
     }
-    const listed = await page.evaluate(() => [...document.querySelectorAll('page-student-details')].at(-1)?.querySelectorAll('.student-card').length);
     const scroll = await scrollToEnd(page, SCROLL_STEP);
-    const fps = (scroll.frames.length / scroll.duration) * 1000;
-    const long = scroll.frames.filter((f) => f > 50).length;
+    const fps = scroll.duration ? (scroll.frames.length / scroll.duration) * 1000 : 0;
+    const dropped = scroll.frames.filter((f) => f > SMOOTH_FRAME_MS).length;
     const shown = opens.map((o) => o.shown);
-    console.log(`  ${name}:`);
-    console.log(`    open to the list shown: first ${ms(shown[0])}, then median ${ms(median(shown.slice(1)))} (runs: ${shown.map((s) => s.toFixed(0)).join(', ')} ms; ${listed} cards drawn)`);
-    console.log(
-      `    scrolling to the end (${SCROLL_STEP} px a frame): ${fps.toFixed(1)} frames a second over ${(scroll.duration / 1000).toFixed(1)} s, median frame ${ms(median(scroll.frames))}, worst ${ms(Math.max(...scroll.frames))}, ${long} frames over 50 ms; ${scroll.cards} cards drawn at the end`,
-    );
-    if (median(shown.slice(1)) > 300) exitCode = 1;
-    await page.goBack();
-    await page.waitForTimeout(400);
+    const rest = shown.slice(1);
+    console.log(`  ${c.name}: ${opens.at(-1).count} students listed`);
+    console.log(`    Apply tapped to the list shown: first ${ms(shown[0])}${index === 0 ? ' (page code loaded)' : ''}${rest.length ? `, then ${spread(rest)}` : ''}`);
+    console.log(`      to the next frame painted: ${spread(opens.map((o) => o.painted))}`);
+    if (scroll.frames.length)
+      console.log(
+        `    scrolling to the end (${SCROLL_STEP} px a frame${scroll.atEnd ? '' : `, stopped after 120 s at ${scroll.scrolled} px`}): ${fps.toFixed(1)} frames a second over ${(scroll.duration / 1000).toFixed(1)} s; frame time median ${ms(median(scroll.frames))}, worst ${ms(Math.max(...scroll.frames))}; ${dropped} of ${scroll.frames.length} frames over ${SMOOTH_FRAME_MS} ms; ${scroll.cards} cards drawn at the end`,
+      );
+    else console.log('    scrolling: the list fits the screen');
+    if (profiling && self.size) {
+      const total = [...self.values()].reduce((s, v) => s + v, 0);
+      console.log(`    main thread over openings 2..${OPENS} (${ms(total)} sampled), by self time:`);
+      for (const [fn, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`      ${ms(t).padStart(10)}  ${fn}`);
+    }
+    if (!quick) {
+      const open = rest.length ? median(rest) : shown[0];
+      verdicts.push(`${c.name}: open ≤ ${GOAL_MS} ms median ${open <= GOAL_MS ? 'met' : 'NOT met'}; smooth scrolling (median frame ≤ ${SMOOTH_FRAME_MS} ms) ${scroll.frames.length === 0 || median(scroll.frames) <= SMOOTH_FRAME_MS ? 'met' : 'NOT met'}`);
+    }
+    await backToSelector(page);
   }
+  for (const v of verdicts) console.log(`  goal, ${v}`);
 } catch (err) {
   console.error(err);
   exitCode = 1;

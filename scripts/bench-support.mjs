@@ -38,3 +38,59 @@ export async function signInAsTeacher(page) {
   }
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
+
+/**
+ * Counts the page's requests to the school as they go and come, so that a
+ * benchmark can wait for the app to have gone quiet. Call before signing in.
+ */
+export function watchRequests(page, api) {
+  let inFlight = 0;
+  let last = Date.now();
+  const mine = (req) => req.url().startsWith(api);
+  page.on('request', (req) => {
+    if (!mine(req)) return;
+    inFlight++;
+    last = Date.now();
+  });
+  const done = (req) => {
+    if (!mine(req)) return;
+    inFlight--;
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    /** Resolves once nothing has been in flight for `ms`. */
+    async quiet(ms = 1500, timeout = 300_000) {
+      const until = Date.now() + timeout;
+      while (inFlight > 0 || Date.now() - last < ms) {
+        if (Date.now() > until) throw new Error('The app did not go quiet.');
+        await sleep(50);
+      }
+    },
+  };
+}
+
+/**
+ * Waits for the sync that follows a sign-in to end: its overlay has come and
+ * gone (a short sync may be gone before it is looked for) and no request has
+ * been in flight for 1.5 s, so that the store is no longer being written.
+ */
+export async function waitForSyncEnd(page, requests) {
+  await page.locator('ion-loading').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined);
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 300_000, polling: 50 });
+  await requests.quiet(1500);
+}
+
+export const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** A figure's median with its spread: "median 12.3 ms (min 10.1 – max 15.0 ms, n runs)". */
+export function spread(values, unit = 'ms', digits = 1) {
+  if (!values.length) return 'no runs';
+  const f = (n) => n.toFixed(digits);
+  if (values.length === 1) return `${f(values[0])} ${unit} (1 run)`;
+  return `median ${f(median(values))} ${unit} (min ${f(Math.min(...values))} – max ${f(Math.max(...values))} ${unit}, ${values.length} runs)`;
+}

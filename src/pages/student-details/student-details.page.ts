@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PageHeader } from '../../components/page-header/page-header';
 import { PageState } from '../../components/page-state/page-state';
 import { NetworkFacade } from '../../platform/network';
 import type { Id } from '../../providers/clients/client-params';
 import { Feedback } from '../../providers/core/feedback.service';
-import { registerAssetIcons } from '../../providers/core/icons';
 import { NavService } from '../../providers/core/nav.service';
 import { ParamsOf } from '../../providers/core/page-names';
 import { pageData } from '../../providers/core/page-data';
@@ -24,7 +21,7 @@ const OVERSCAN = 6;
   templateUrl: './student-details.page.html',
   styleUrl: './student-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, PageState, IonContent, IonButton, IonIcon],
+  imports: [PageHeader, PageState, IonContent],
 })
 export class StudentDetailsPage {
   private readonly nav = inject(NavService);
@@ -34,24 +31,29 @@ export class StudentDetailsPage {
 
   /** The list, worked out once from the rosters as they stand now. */
   readonly list = pageData({ params: () => ({ ...this.nav.params<ParamsOf<'StudentDetailsPage'>>() }), load: (params) => this.offline.students(params) });
-  /** How far the list is scrolled and how tall its view is: a search may list thousands, drawn only where they are seen. */
-  readonly scrollTop = signal(0);
+  /**
+   * The first card of the drawn window and how tall the view is: a search may
+   * list thousands, drawn only where they are seen. A scroll within one card's
+   * height changes nothing, so most scroll events cost no drawing at all.
+   */
+  private readonly firstInView = signal(0);
+  protected readonly cardHeight = CARD_HEIGHT;
   readonly viewHeight = signal(typeof window === 'undefined' ? 900 : window.innerHeight);
   readonly totalHeight = computed(() => (this.list.value()?.length ?? 0) * CARD_HEIGHT);
   readonly shown = computed(() => {
     const all = this.list.value() ?? [];
-    const first = Math.max(0, Math.floor(this.scrollTop() / CARD_HEIGHT) - OVERSCAN);
+    const first = Math.max(0, this.firstInView() - OVERSCAN);
     const count = Math.ceil(this.viewHeight() / CARD_HEIGHT) + 2 * OVERSCAN;
     return { first, offset: first * CARD_HEIGHT, students: all.slice(first, first + count) };
   });
 
-  constructor() {
-    registerAssetIcons(['eye']);
+  onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
+    this.firstInView.set(Math.floor(top / CARD_HEIGHT));
   }
 
-  onScroll(event: Event): void {
-    const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
-    this.scrollTop.set(detail?.scrollTop ?? 0);
+  /** The view's height, read once a scroll starts rather than on every scroll event (reading it forces a layout). */
+  onScrollStart(event: Event): void {
     const height = (event.target as HTMLElement | null)?.clientHeight;
     if (height) this.viewHeight.set(height);
   }
