@@ -16,6 +16,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AttachmentPreview } from '../../components/attachment-preview/attachment-preview';
 import { PageHeader } from '../../components/page-header/page-header';
 import { UploadContentStore } from '../../providers/content-library/upload-content.store';
 import { AUDIENCES, Audience, CONTENT_TYPES, UPLOAD_TEXTS } from '../../providers/content-library/upload-content';
@@ -31,6 +32,7 @@ import { registerAssetIcons } from '../../providers/core/icons';
   providers: [UploadContentStore],
   imports: [
     PageHeader,
+    AttachmentPreview,
     IonContent,
     IonList,
     IonItem,
@@ -59,7 +61,7 @@ export class UploadContentPage {
   protected readonly typeOptions = { header: 'Content Type' };
 
   constructor() {
-    registerAssetIcons(['cloud-upload', 'document', 'trash']);
+    registerAssetIcons(['cloud-upload']);
   }
 
   protected ticked(audience: Audience): boolean {
