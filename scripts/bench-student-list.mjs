@@ -6,8 +6,9 @@
 // end. Builds for production first; `--no-build` uses the build in dist/
 // (made for the same mock port).
 import { chromium, devices } from '@playwright/test';
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { serveApp } from './serve-app.mjs';
+import { BROWSER_ARGS, chromiumPath as findChromium, median, ms, signInAsTeacher, stopGroup, waitFor } from './bench-support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4812);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3812);
@@ -24,28 +25,11 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const chromiumPath = findChromium();
 // Its own process group, so that the server under npx ends with it.
 const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', 'big'], { stdio: 'ignore', env, detached: true });
 const app = await serveApp({ port: appPort });
 
-async function waitForMock() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${MOCK}/__mock/requests`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The mock school did not start.');
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (n) => `${n.toFixed(1)} ms`;
 
 /** Opens the list with the parameters: the time to its first cards in a painted frame, and how many it lists. */
 function openList(page, params) {
@@ -102,27 +86,20 @@ function scrollToEnd(page, step) {
 let browser;
 let exitCode = 0;
 try {
-  await waitForMock();
+  await waitFor(`${MOCK}/__mock/requests`);
   await fetch(`${MOCK}/__mock/reset`, { method: 'POST' });
   const school = (await (await fetch(`${MOCK}/__mock/state/school`)).json()).school;
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+    args: BROWSER_ARGS,
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: APP });
   const page = await context.newPage();
 
-  // Sign in as the demo teacher; the login's sync fills the rosters.
+  // Sign in as the demo teacher, as the end-to-end tests do; the login's sync fills the rosters.
   await page.goto('/');
-  const username = page.locator('input[name=username]');
-  const password = page.locator('input[name=password]');
-  for (let i = 0; i < 25 && (await username.inputValue().catch(() => '')) !== 'teacher@school.example'; i++) {
-    await username.fill('teacher@school.example').catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
-  await password.fill('teacher123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInAsTeacher(page);
   await page.waitForFunction(() => !document.querySelector('ion-loading') && !!document.querySelector('page-dashboard-staff'), null, { timeout: 120_000, polling: 500 });
   await page.waitForFunction(
     () =>
@@ -191,10 +168,6 @@ try {
 } finally {
   await browser?.close();
   await app.close();
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    mock.kill('SIGTERM');
-  }
+  stopGroup(mock);
 }
 process.exit(exitCode);

@@ -1,4 +1,5 @@
 // Helpers shared by the benchmarks.
+import { execSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 /** Chromium without its own background traffic, so that only the app's requests are seen. */
@@ -38,3 +39,32 @@ export async function signInAsTeacher(page) {
   }
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/** Stops a server started `detached` (under npx and tsx): its whole process group. */
+export function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+export const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export const ms = (n) => `${n.toFixed(1)} ms`;
