@@ -8,9 +8,9 @@
 // Builds for production first; `--no-build` uses the build in dist/ (made for
 // the same mock port); `--quick` opens twice and taps five times (CI).
 import { chromium, devices } from '@playwright/test';
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { serveApp } from './serve-app.mjs';
-import { BROWSER_ARGS, signInAsTeacher } from './bench-support.mjs';
+import { BROWSER_ARGS, chromiumPath as findChromium, median, ms, signInAsTeacher, stopGroup, waitFor } from './bench-support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4811);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3811);
@@ -30,12 +30,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+const chromiumPath = findChromium();
 // Its own process group, so that the server under npx ends with it.
 const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort)], {
   stdio: 'ignore',
@@ -43,18 +38,6 @@ const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPo
   detached: true,
 });
 const app = await serveApp({ port: appPort });
-
-async function waitForMock() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${MOCK}/__mock/requests`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The mock school did not start.');
-}
 
 /** Makes the section a class of 80: the demo's six and 74 more, each with an id of its own. */
 async function growSection() {
@@ -89,16 +72,11 @@ async function sectionNames() {
   return { shift: shift.name, cls: cls.name, section: section.name };
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (n) => `${n.toFixed(1)} ms`;
 
 let browser;
 let exitCode = 0;
 try {
-  await waitForMock();
+  await waitFor(`${MOCK}/__mock/requests`);
   await fetch(`${MOCK}/__mock/reset`, { method: 'POST' });
   await growSection();
 
@@ -314,10 +292,6 @@ try {
 } finally {
   await browser?.close();
   await app.close();
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    mock.kill('SIGTERM');
-  }
+  stopGroup(mock);
 }
 process.exit(exitCode);

@@ -13,9 +13,9 @@
 // --quick (the demo school, one opening of each and no goals: CI),
 // --profile (prints where the main thread spent the openings' time).
 import { chromium, devices } from '@playwright/test';
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { serveApp } from './serve-app.mjs';
-import { BROWSER_ARGS, median, signInAsTeacher, spread, waitFor, waitForSyncEnd, watchRequests } from './bench-support.mjs';
+import { BROWSER_ARGS, chromiumPath as findChromium, median, ms, signInAsTeacher, spread, stopGroup, waitFor, waitForSyncEnd, watchRequests } from './bench-support.mjs';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4812);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3812);
@@ -37,12 +37,11 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const chromiumPath = findChromium();
 // Its own process group, so that the server under npx ends with it.
 const mock = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(mockPort), '--profile', quick ? 'demo' : 'big'], { stdio: 'ignore', env, detached: true });
 const app = await serveApp({ port: appPort });
 
-const ms = (n) => `${n.toFixed(1)} ms`;
 const exactly = (text) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 /** The first section without a stream that has students, with the names the class selector shows. */
@@ -247,10 +246,6 @@ try {
 } finally {
   await browser?.close();
   await app.close();
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    mock.kill('SIGTERM');
-  }
+  stopGroup(mock);
 }
 process.exit(exitCode);

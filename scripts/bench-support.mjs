@@ -1,4 +1,5 @@
 // Helpers shared by the benchmarks.
+import { execSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 /** Chromium without its own background traffic, so that only the app's requests are seen. */
@@ -82,6 +83,28 @@ export async function waitForSyncEnd(page, requests) {
   await requests.quiet(1500);
 }
 
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/** Stops a server started `detached` (under npx and tsx): its whole process group. */
+export function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
 export const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -94,3 +117,5 @@ export function spread(values, unit = 'ms', digits = 1) {
   if (values.length === 1) return `${f(values[0])} ${unit} (1 run)`;
   return `median ${f(median(values))} ${unit} (min ${f(Math.min(...values))} – max ${f(Math.max(...values))} ${unit}, ${values.length} runs)`;
 }
+
+export const ms = (n) => `${n.toFixed(1)} ms`;

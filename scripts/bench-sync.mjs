@@ -14,11 +14,11 @@
 // ports BENCH_MOCK_PORT (3911) and BENCH_APP_PORT (4911); CHROMIUM_PATH for
 // the browser. Writes bench-results/sync.json beside the printed report.
 import { chromium, devices } from '@playwright/test';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { serveApp } from './serve-app.mjs';
-import { BROWSER_ARGS, signInAsTeacher, waitFor } from './bench-support.mjs';
+import { BROWSER_ARGS, chromiumPath, signInAsTeacher, waitFor } from './bench-support.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -31,19 +31,6 @@ const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 3911);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4911);
 const CONNECTIONS = 6; // the browser's connections to one host (HTTP/1.1)
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 
 /** The level of the chain a request belongs to (0: beside the chain). */

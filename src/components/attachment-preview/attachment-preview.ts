@@ -40,12 +40,18 @@ import type { Attachment } from '../../providers/files/attachment.service';
       margin-top: 12px;
     }
     img {
-      max-width: 60%;
-      max-height: 160px;
+      max-width: 70%;
+      max-height: 240px;
       object-fit: contain;
+      border-radius: 4px;
     }
     .document-icon {
-      font-size: 40px;
+      font-size: 48px;
+      color: var(--ion-color-medium);
+    }
+    .file-name {
+      flex: 1;
+      word-break: break-all;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

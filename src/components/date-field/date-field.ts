@@ -63,6 +63,8 @@ export class DateField implements ControlValueAccessor {
   /** The display format; by default the presentation's. */
   readonly displayFormat = input<string | undefined>(undefined);
   readonly value = model<string | null | undefined>(undefined);
+  /** The date the picker opens on while the field has no value; by default none is chosen. */
+  readonly pickerDefault = input<string | undefined>(undefined);
 
   protected readonly isOpen = signal(false);
   protected readonly disabled = signal(false);

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AttachmentPreview } from '../../components/attachment-preview/attachment-preview';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Feedback } from '../../providers/core/feedback.service';
 import { registerAssetIcons } from '../../providers/core/icons';
@@ -21,11 +22,11 @@ import { NavService } from '../../providers/core/nav.service';
 @Component({
   selector: 'page-add-homework',
   templateUrl: './add-homework.page.html',
-  styleUrl: './add-homework.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     PageHeader,
+    AttachmentPreview,
     IonContent,
     IonItem,
     IonTextarea,
@@ -54,7 +55,7 @@ export class AddHomeworkPage {
   private saving = false;
 
   constructor() {
-    registerAssetIcons(['cloud-upload', 'document', 'trash']);
+    registerAssetIcons(['cloud-upload']);
   }
 
   presentActionSheet(): Promise<void> {

@@ -2,19 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { DateField } from '../../components/date-field/date-field';
 import { GROUP_USER_TYPES, OptionChecklist } from '../../components/option-checklist/option-checklist';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Feedback } from '../../providers/core/feedback.service';
 import { ATTACHMENT_POLICIES, AttachmentService, emptyAttachment } from '../../providers/files/attachment.service';
-import { formatDate } from '../../providers/core/dates';
 import { MessageSenderService } from '../../providers/communication/message-sender.service';
 import { MessageForm, firstFormError } from '../../providers/communication/send-message';
 
@@ -38,14 +34,11 @@ export function latestPickerDate(today: Date = new Date()): string {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonNote,
     IonInput,
     IonTextarea,
     IonButton,
-    IonModal,
-    IonDatetime,
     OptionChecklist,
+    DateField,
   ],
 })
 export class SendMessagePage {
@@ -67,16 +60,6 @@ export class SendMessagePage {
   readonly attachment = signal(emptyAttachment());
   /** True while a send or an upload is under way: "Send" then does nothing. */
   readonly sending = signal(false);
-
-  protected shown(value: string | null | undefined): string {
-    return formatDate(value, 'MMM dd, yyyy');
-  }
-
-  protected onDate(control: 'date' | 'publish_date', value: unknown, modal: IonModal): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && text) this.form.controls[control].setValue(text);
-    void modal.dismiss();
-  }
 
   presentActionSheet(): void {
     void this.attachments.presentActionSheet(this.attachment, this.policy);

@@ -3,23 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { AttachmentPreview } from '../../components/attachment-preview/attachment-preview';
+import { DateField } from '../../components/date-field/date-field';
 import { PageHeader } from '../../components/page-header/page-header';
 import { UploadContentStore } from '../../providers/content-library/upload-content.store';
 import { AUDIENCES, Audience, CONTENT_TYPES, UPLOAD_TEXTS } from '../../providers/content-library/upload-content';
-import { formatDate } from '../../providers/core/dates';
 import { registerAssetIcons } from '../../providers/core/icons';
 
 /** The form through which a staff member uploads content for teachers, for all classes or for one section. */
@@ -31,6 +29,8 @@ import { registerAssetIcons } from '../../providers/core/icons';
   providers: [UploadContentStore],
   imports: [
     PageHeader,
+    AttachmentPreview,
+    DateField,
     IonContent,
     IonList,
     IonItem,
@@ -39,9 +39,6 @@ import { registerAssetIcons } from '../../providers/core/icons';
     IonSelect,
     IonSelectOption,
     IonCheckbox,
-    IonNote,
-    IonModal,
-    IonDatetime,
     IonTextarea,
     IonGrid,
     IonRow,
@@ -59,20 +56,11 @@ export class UploadContentPage {
   protected readonly typeOptions = { header: 'Content Type' };
 
   constructor() {
-    registerAssetIcons(['cloud-upload', 'document', 'trash']);
+    registerAssetIcons(['cloud-upload']);
   }
 
   protected ticked(audience: Audience): boolean {
     return this.store.form().ticked.includes(audience.id);
-  }
-
-  protected shownDate(value: string): string {
-    return formatDate(value, 'MMM dd, yyyy');
-  }
-
-  protected onDate(value: unknown, modal: IonModal): void {
-    this.store.setUploadDate(Array.isArray(value) ? value[0] : value);
-    void modal.dismiss();
   }
 
   protected idText(id: number | string): string {
