@@ -129,11 +129,13 @@ test.describe('examinations', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await question.getByRole('button', { name: 'OK' }).click();
     await expect(toast(page, 'Marks Submit Successfully!')).toBeVisible();
-    // The paper list of the examination shows again. (The router keeps one page per address, so the
-    // paper list below the marks entry is the one shown, not a second one on top of it.)
-    await expect(page).toHaveURL(/\/paper-type$/);
-    await expect(page.locator('page-paper-type ion-title')).toHaveText('Half Yearly Examination');
-    await expect(page.locator('page-paper-type .subject-name')).toHaveCount(4);
+    // A fresh paper list of the examination opens on top of the marks entry.
+    await expect(page).toHaveURL(/\/paper-type;page=\d+$/);
+    const fresh = page.locator('page-paper-type:not(.ion-page-hidden)');
+    await expect(fresh).toHaveCount(1);
+    await expect(page.locator('page-paper-type')).toHaveCount(2);
+    await expect(fresh.locator('ion-title')).toHaveText('Half Yearly Examination');
+    await expect(fresh.locator('.subject-name')).toHaveCount(4);
 
     const state = await mock.state('examinations');
     expect(state.submissions).toHaveLength(1);

@@ -9,17 +9,25 @@ const BUILT: PageEntry[] = [{ name: 'DashboardStaffPage', segment: 'dashboard-st
 describe('making a page the root', () => {
   let router: { url: string };
   let roots: unknown[][];
+  let pushes: unknown[][];
   let nav: NavService;
 
   beforeEach(() => {
     router = { url: '/' };
     roots = [];
+    pushes = [];
     TestBed.configureTestingModule({
       providers: [
         NavService,
         { provide: PAGES, useValue: BUILT },
         { provide: Router, useValue: router },
-        { provide: NavController, useValue: { navigateRoot: async (commands: unknown[]) => (roots.push(commands), true) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (commands: unknown[]) => (roots.push(commands), true),
+            navigateForward: async (commands: unknown[]) => (pushes.push(commands), true),
+          },
+        },
         { provide: ModalController, useValue: {} },
       ],
     });
@@ -35,6 +43,13 @@ describe('making a page the root', () => {
     router.url = url;
     expect(await nav.setRoot('DashboardStaffPage', { sync: 1 })).toBe(true);
     expect(roots).toEqual([commands]);
+  });
+
+  it('a push opens the page at its address; a fresh one at a new address each time', async () => {
+    await nav.push('DashboardStaffPage');
+    await nav.push('DashboardStaffPage', {}, { fresh: true });
+    await nav.push('DashboardStaffPage', {}, { fresh: true });
+    expect(pushes).toEqual([['/', 'dashboard-staff'], ['/', 'dashboard-staff', { page: 1 }], ['/', 'dashboard-staff', { page: 2 }]]);
   });
 
   it('a listed page that is not built yet opens nothing', async () => {

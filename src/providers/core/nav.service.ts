@@ -34,6 +34,8 @@ export class NavService {
   private modalParams: NavParams | undefined;
   /** Counts the roots made over the page already shown, so that each is a new page. */
   private freshRoots = 0;
+  /** Counts the pages pushed as new over one of the same name. */
+  private freshPages = 0;
   /** The address of the root page made last. */
   private rootSegment?: string;
 
@@ -64,11 +66,16 @@ export class NavService {
     return this.nav.navigateRoot(commands, { state: { navParams: params }, replaceUrl: true });
   }
 
-  /** Opens the page on top of the current one. */
-  push<N extends PageName>(name: N, params: ParamsOf<N> = {} as ParamsOf<N>): Promise<boolean> {
+  /**
+   * Opens the page on top of the current one. With `fresh`, a new page of
+   * that name opens also when one stands lower in the stack, where the router
+   * would otherwise go back to it: a matrix parameter makes its address new.
+   */
+  push<N extends PageName>(name: N, params: ParamsOf<N> = {} as ParamsOf<N>, options: { fresh?: boolean } = {}): Promise<boolean> {
     const entry = this.findPage(name);
     if (!entry) return Promise.resolve(false);
-    return this.nav.navigateForward(['/', entry.segment], { state: { navParams: params } });
+    const commands = options.fresh ? ['/', entry.segment, { page: ++this.freshPages }] : ['/', entry.segment];
+    return this.nav.navigateForward(commands, { state: { navParams: params } });
   }
 
   /** Opens the page as a modal window; resolves undefined when the name is not registered. */
