@@ -1,8 +1,13 @@
-import { Drivers } from '@ionic/storage';
 import { CACHE_KEYS } from '../sync/cache-keys';
 
 /** The SQLite engine of the store on Android (src/platform/sqlite-store.ts). */
 export const SQLITE_DRIVER = 'capacitorSqlite';
+/**
+ * The web view's engines, by the names the storage library gives them (its
+ * `Drivers`), written out so that naming them does not load the library.
+ */
+export const INDEXED_DB_DRIVER = 'asyncStorage';
+export const LOCAL_STORAGE_DRIVER = 'localStorageWrapper';
 
 /**
  * The store's engines, first choice first. On Android SQLite leads: the web
@@ -10,7 +15,7 @@ export const SQLITE_DRIVER = 'capacitorSqlite';
  * login and the attendance queued offline. The browser keeps IndexedDB.
  */
 export function driverOrderFor(platform: string): string[] {
-  const web = [Drivers.IndexedDB, Drivers.LocalStorage];
+  const web = [INDEXED_DB_DRIVER, LOCAL_STORAGE_DRIVER];
   return platform === 'android' ? [SQLITE_DRIVER, ...web] : web;
 }
 
