@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -22,7 +21,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root component chooses the first page itself once the store has been read.
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideHttpClient(withFetch()),
     { provide: PAGES, useValue: PAGE_REGISTRY },
     // The store "__mydb" is opened by StorageService, which loads its library on first use.
   ],

@@ -11,20 +11,15 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { CACHE_KEYS } from '../providers/sync/cache-keys';
-import { CustomLocalNotification } from '../providers/files/custom-local-notification.service';
 import { EventBus } from '../providers/core/event-bus.service';
-import { Feedback } from '../providers/core/feedback.service';
 import { LoginRecord, dashboardOf, isUserType, rootPageFor } from '../providers/core/login-record';
 import { LoginSession } from '../providers/core/login-session.service';
 import { NavService } from '../providers/core/nav.service';
 import { Overlays } from '../providers/core/overlays';
 import { SessionService } from '../providers/core/session.service';
-import { SingletonService } from '../providers/core/singleton.service';
 import { StorageService } from '../providers/core/storage.service';
-import { updatePromptText } from '../providers/core/version';
 import { DeepLinksFacade } from '../platform/deep-links';
 import { KeyboardFacade } from '../platform/keyboard';
-import { NetworkFacade } from '../platform/network';
 import { SplashScreenFacade } from '../platform/splash-screen';
 import { StatusBarFacade } from '../platform/status-bar';
 import { afterNextPaint, whenIdle } from '../providers/core/after-paint';
@@ -56,11 +51,7 @@ export class MyApp {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
-  private readonly feedback = inject(Feedback);
   private readonly login = inject(LoginSession);
-  private readonly notifications = inject(CustomLocalNotification);
-  private readonly config = inject(SingletonService);
-  private readonly network = inject(NetworkFacade);
   private readonly statusBar = inject(StatusBarFacade);
   private readonly splash = inject(SplashScreenFacade);
   private readonly keyboard = inject(KeyboardFacade);
@@ -84,7 +75,6 @@ export class MyApp {
   readonly chosenPicture = signal<string | undefined>(undefined);
   readonly username = signal(DEFAULT_USERNAME);
   protected readonly defaultAvatar = DEFAULT_AVATAR;
-  private offlineAlertPresented = false;
 
   constructor() {
     registerAssetIcons(['sync', 'log-out', ...MENU_ICONS]);
@@ -187,9 +177,8 @@ export class MyApp {
    * the version check, the network watch and the overlays' code.
    */
   private afterFirstScreen(): void {
-    void this.checkVersion();
-    this.network.onDisconnect(() => void this.showOfflineAlert());
     this.overlays.preload();
+    void import('./after-first-screen').then(({ AfterFirstScreen }) => this.injector.get(AfterFirstScreen).start());
   }
 
   /**
@@ -280,55 +269,5 @@ export class MyApp {
     this.syncOn.set(undefined);
     this.userType.set(undefined);
     this.loginRecord.set(null);
-  }
-
-  private async checkVersion(): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = updatePromptText(await this.notifications.checkAppVersion('appversion'), this.config.appVersionCode);
-    } catch {
-      return; // a failed version request is ignored
-    }
-    if (text === undefined) return;
-    await this.feedback.alert({
-      header: 'Update Available',
-      message: text,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Update Now',
-          handler: () => {
-            this.notifications.openGooglePlayStore(this.config.settings.storeListingUrl);
-            void this.showUpdateAlertDialouge();
-          },
-        },
-      ],
-    });
-  }
-
-  /** The alert that stays until the app is started again. */
-  private async showUpdateAlertDialouge(): Promise<void> {
-    await this.feedback.alert({
-      header: 'Update Available',
-      message: 'You Must Update the App from Google Play Store !',
-      backdropDismiss: false,
-      buttons: [],
-    });
-  }
-
-  private async showOfflineAlert(): Promise<void> {
-    if (this.offlineAlertPresented) return;
-    this.offlineAlertPresented = true;
-    try {
-      const alert = await this.feedback.alert({
-        header: '',
-        subHeader: "Oops! You're Offline!",
-        buttons: [{ text: 'Dismiss', role: 'cancel' }],
-      });
-      void alert.onDidDismiss().then(() => (this.offlineAlertPresented = false));
-    } catch (err) {
-      this.offlineAlertPresented = false;
-      throw err;
-    }
   }
 }

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiReply } from '../core/api-reply';
 import { CommunicateProvider } from './communicate.provider';
 import { DownloadService } from './download.service';
 import { HomeworkService } from './homework.service';
 import { SingletonService } from '../core/singleton.service';
+import { FetchStub } from '../../testing/fetch-stub';
 
 const T = 'tok-3';
 
@@ -78,16 +77,19 @@ const rows: [string, (c: Clients) => Promise<ApiReply>, 'GET' | 'POST', string, 
 
 describe('HomeworkService, CommunicateProvider and DownloadService', () => {
   let clients: Clients;
-  let http: HttpTestingController;
+  let http: FetchStub;
   let apiUrl: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({});
     clients = { hw: TestBed.inject(HomeworkService), com: TestBed.inject(CommunicateProvider), dl: TestBed.inject(DownloadService) };
-    http = TestBed.inject(HttpTestingController);
+    http = new FetchStub();
     apiUrl = TestBed.inject(SingletonService).apiUrl;
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.restore();
+    http.verify();
+  });
 
   it.each(rows)('%s: %s %s, only `data` as the body', async (_name, call, verb, path, body) => {
     const done = call(clients);

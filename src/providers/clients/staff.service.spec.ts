@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiReply } from '../core/api-reply';
 import { SingletonService } from '../core/singleton.service';
 import { StaffService } from './staff.service';
+import { FetchStub } from '../../testing/fetch-stub';
 
 const T = 'tok-9';
 const section = { shift: 1, class: 2, section: 4 };
@@ -153,16 +152,19 @@ const rows: Record<string, Row> = {
 
 describe('StaffService', () => {
   let staff: StaffService;
-  let http: HttpTestingController;
+  let http: FetchStub;
   let apiUrl: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({});
     staff = TestBed.inject(StaffService);
-    http = TestBed.inject(HttpTestingController);
+    http = new FetchStub();
     apiUrl = TestBed.inject(SingletonService).apiUrl;
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.restore();
+    http.verify();
+  });
 
   it.each(Object.entries(rows))('%s sends its verb, path and body with the token in the headers', async (_name, row) => {
     const done = row.call(staff);

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeNetwork, MemoryStorage, fakeProviders } from '../../testing/fakes';
 import { ApiFailure } from '../core/api-reply';
@@ -7,6 +5,7 @@ import { NoticeRecord, cropString, noticeControls, noticeList, unreadIds } from 
 import { NoticeBoardService } from './notice-board.service';
 import { NotificationProvider } from '../clients/notification.provider';
 import { SingletonService } from '../core/singleton.service';
+import { FetchStub } from '../../testing/fetch-stub';
 
 const notice = (id: number, more: Partial<NoticeRecord> = {}): NoticeRecord => ({ id, title: `N${id}`, message: 'm', ...more });
 
@@ -64,17 +63,20 @@ describe('reading a list reply', () => {
 });
 
 describe('NotificationProvider', () => {
-  let http: HttpTestingController;
+  let http: FetchStub;
   let client: NotificationProvider;
   let apiUrl: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({});
+    http = new FetchStub();
     client = TestBed.inject(NotificationProvider);
     apiUrl = TestBed.inject(SingletonService).apiUrl;
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.restore();
+    http.verify();
+  });
 
   it.each([
     ['PARENT', 'parents'],

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ApiClient } from './api-client';
 import { SingletonService } from './singleton.service';
@@ -41,7 +40,7 @@ describe("ApiClient on the phone's own HTTP stack", () => {
 
   beforeEach(() => {
     phone = new FakePhone();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: NativeHttp, useValue: phone.native }] });
+    TestBed.configureTestingModule({ providers: [{ provide: NativeHttp, useValue: phone.native }] });
     api = TestBed.inject(ApiClient);
     config = TestBed.inject(SingletonService);
   });

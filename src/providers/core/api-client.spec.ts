@@ -1,23 +1,25 @@
 import { APP_SETTINGS } from './settings';
-import { HttpHeaderResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiClient, apiPath } from './api-client';
 import { SingletonService, basicCredential } from './singleton.service';
 import { API_FAILURE_ROWS } from '../../testing/api-failure-rows';
+import { FetchStub } from '../../testing/fetch-stub';
 
 describe('ApiClient', () => {
   let api: ApiClient;
-  let http: HttpTestingController;
+  let http: FetchStub;
   let config: SingletonService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({});
     api = TestBed.inject(ApiClient);
-    http = TestBed.inject(HttpTestingController);
+    http = new FetchStub();
     config = TestBed.inject(SingletonService);
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.restore();
+    http.verify();
+  });
 
   it('builds the credential and the API root from the settings', () => {
     expect(config.apiUrl).toBe(`${config.baseUrl}api/v1/`);
@@ -81,7 +83,7 @@ describe('ApiClient', () => {
 
     it('no connection → network failure', async () => {
       const done = api.get('x', 't');
-      http.expectOne(`${config.apiUrl}x`).error(new ProgressEvent('error'), { status: 0 });
+      http.expectOne(`${config.apiUrl}x`).error();
       await expect(done).rejects.toMatchObject({ kind: 'network' });
     });
 
@@ -123,8 +125,9 @@ describe('ApiClient', () => {
       const done = api.requestText({ method: 'GET', path: 'x', token: 't' }, undefined, answered);
       const req = http.expectOne(`${config.apiUrl}x`);
       expect(answered).not.toHaveBeenCalled();
-      req.event(new HttpHeaderResponse({ status: 200 }));
-      expect(answered).toHaveBeenCalledTimes(1);
+      req.answer(200);
+      await vi.waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
+      await expect(Promise.race([done.then(() => 'body read'), Promise.resolve().then(() => 'waiting')])).resolves.toBe('waiting');
       req.flush('{}');
       await expect(done).resolves.toBe('{}');
     });

@@ -1,4 +1,3 @@
-import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiFailure, ApiReply, parseReplyBody } from './api-reply';
 import { SingletonService } from './singleton.service';
@@ -36,7 +35,6 @@ export function apiPath(strings: TemplateStringsArray, ...ids: unknown[]): strin
 /** The request convention through which every client of the school's server goes. */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
-  private readonly http = inject(HttpClient);
   private readonly config = inject(SingletonService);
   private readonly native = inject(NativeHttp);
 
@@ -92,7 +90,7 @@ export class ApiClient {
    * on no connection, a status outside 2xx or the time limit. An aborted
    * signal cancels the request and rejects with a 'network' failure.
    *
-   * In the browser the request goes through Angular's HTTP client; on the
+   * In the browser the request goes through the browser's `fetch`; on the
    * phone through the phone's own HTTP stack, with its connect and read
    * time-outs set to the time limit, so that the phone gives up too instead
    * of carrying on after the app has. Both hand their reply or failure to
@@ -145,25 +143,15 @@ export class ApiClient {
   }
 
   private sendBrowser(url: string, method: 'GET' | 'POST', headerList: [string, string][], body: string | null, answered?: () => void): Transport {
-    let headers = new HttpHeaders();
-    for (const [name, value] of headerList) headers = headers.set(name, value);
-    let subscription: { unsubscribe(): void } | undefined;
-    const reply = new Promise<TransportReply>((resolve, reject) => {
-      // The events tell when the answer begins to arrive, before its body has been read.
-      const events = this.http.request(method, url, { headers, body, responseType: 'text', observe: 'events', reportProgress: !!answered });
-      subscription = events.subscribe({
-        next: (event) => {
-          if (event.type === HttpEventType.ResponseHeader) answered?.();
-          else if (event.type === HttpEventType.Response) resolve({ status: event.status, body: event.body });
-        },
-        // A status outside 2xx is a reply like any other; status 0 is no reply at all.
-        error: (err) =>
-          err instanceof HttpErrorResponse && err.status !== 0
-            ? resolve({ status: err.status, body: typeof err.error === 'string' ? err.error : null })
-            : reject(err),
-      });
+    // The browser's own fetch: Angular's HTTP client would add its whole module to the start bundle.
+    const abort = new AbortController();
+    const reply = fetch(url, { method, headers: headerList, body, signal: abort.signal }).then(async (response) => {
+      // The answer has begun to arrive: its status and headers are in, its body may not be.
+      answered?.();
+      // A status outside 2xx is a reply like any other.
+      return { status: response.status, body: await response.text() };
     });
-    return { reply, cancel: () => subscription?.unsubscribe() };
+    return { reply, cancel: () => abort.abort() };
   }
 
   private sendNative(url: string, method: 'GET' | 'POST', headerList: [string, string][], body: string | null, limitMs: number): Transport {
@@ -205,7 +193,6 @@ export function bodyOf(url: string, reply: TransportReply): string | null {
  */
 export function failureOf(url: string, err: unknown): ApiFailure {
   if (err instanceof ApiFailure) return err;
-  if (err instanceof HttpErrorResponse) return err.status === 0 ? new ApiFailure('network', url) : new ApiFailure('http', url, err.status);
   const code = (err as { code?: unknown } | null)?.code;
   const message = err instanceof Error ? err.message : String((err as { message?: unknown } | null)?.message ?? err);
   if (code === 'SocketTimeoutException' || /timed? ?out/i.test(message)) return new ApiFailure('timeout', url);

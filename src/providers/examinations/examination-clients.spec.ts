@@ -1,23 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../core/api-reply';
 import { SingletonService } from '../core/singleton.service';
 import { AcademicProvider } from './academic.provider';
 import { ExaminationService } from './examination.service';
+import { FetchStub } from '../../testing/fetch-stub';
 
 describe('ExaminationService and AcademicProvider', () => {
-  let http: HttpTestingController;
+  let http: FetchStub;
   let apiUrl: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({});
+    http = new FetchStub();
     apiUrl = TestBed.inject(SingletonService).apiUrl;
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.restore();
+    http.verify();
+  });
 
   it('the examination details: GET under the child with the ids encoded, the standard headers', async () => {
     const done = TestBed.inject(ExaminationService).getExaminationDetails({
