@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, input, output, signal } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { DashboardTile } from '../../providers/sync/dashboard.service';
 import { PageName } from '../../providers/core/page-names';
 import { TILE_ICONS } from './tile-icons';
+import { afterNextPaint } from '../../providers/core/after-paint';
 
 /** A dashboard's tiles, three to a row, each a coloured block with its icon above its title. */
 @Component({
@@ -19,4 +20,10 @@ export class DashboardTiles {
 
   /** The icons are drawn in the template itself, as the login form's eye is. */
   protected readonly icons = TILE_ICONS;
+  /** The tap ripples join once the tiles have been painted: the first paint does without them. */
+  protected readonly ripples = signal(false);
+
+  constructor() {
+    afterNextRender(() => afterNextPaint(() => this.ripples.set(true)));
+  }
 }
