@@ -79,29 +79,35 @@ export function firstScreenProbe() {
     el.getClientRects().length > 0 &&
     !el.closest('.ion-page-invisible, .ion-page-hidden') &&
     getComputedStyle(el).visibility !== 'hidden';
+  // Each check in two parts: what must stand in the DOM (read without layout or style), and what
+  // must be on the screen (read from layout and style).
   const checks = {
-    appForm: () =>
-      !document.getElementById('login-prerender') &&
-      shown(document.querySelector('page-item-details-login login-layout input[name=password]')),
-    shellForm: () => {
-      const inputs = document.querySelectorAll('page-login ion-input input');
-      const button = document.querySelector('page-login ion-button');
-      return (
-        inputs.length === 2 &&
-        shown(inputs[1]) &&
-        shown(button) &&
-        !!button.shadowRoot?.querySelector('button')
-      );
+    appForm: {
+      present: () =>
+        !document.getElementById('login-prerender') &&
+        document.querySelector('page-item-details-login login-layout input[name=password]'),
+      shown: (input) => shown(input),
     },
-    tiles: () => {
-      const page = [...document.querySelectorAll('page-dashboard, page-dashboard-staff')].find(
-        shown,
-      );
-      const tiles = page ? [...page.querySelectorAll('dashboard-tiles .tile')] : [];
-      const drawn = (tile) =>
-        !!tile.querySelector(':scope > svg path') ||
-        !!tile.querySelector('ion-icon')?.shadowRoot?.querySelector('svg');
-      return tiles.length > 0 && tiles.every((tile) => shown(tile) && drawn(tile));
+    shellForm: {
+      present: () => {
+        const inputs = document.querySelectorAll('page-login ion-input input');
+        const button = document.querySelector('page-login ion-button');
+        return inputs.length === 2 && button?.shadowRoot?.querySelector('button') ? [inputs[1], button] : null;
+      },
+      shown: (els) => els.every(shown),
+    },
+    tiles: {
+      present: () => {
+        const drawn = (tile) =>
+          !!tile.querySelector(':scope > svg path') ||
+          !!tile.querySelector('ion-icon')?.shadowRoot?.querySelector('svg');
+        const pages = [...document.querySelectorAll('page-dashboard, page-dashboard-staff')];
+        return pages
+          .map((page) => [page, [...page.querySelectorAll('dashboard-tiles .tile')]])
+          .filter(([, tiles]) => tiles.length > 0 && tiles.every(drawn));
+      },
+      shown: (candidates) =>
+        candidates.some(([page, tiles]) => shown(page) && tiles.every(shown)),
     },
   };
   new PerformanceObserver((list) => {
@@ -111,13 +117,26 @@ export function firstScreenProbe() {
   document.addEventListener('click', (event) => report('click', event.timeStamp), {
     capture: true,
   });
+  // What stands in the DOM at an animation frame is drawn in that frame; whether it is on the screen
+  // is read in the task queued from the frame's callback, once the frame has been rendered. Read
+  // inside the callback, layout and style would be forced a second time in the frame, before the
+  // page's own callbacks had drawn it.
   const seen = new Set();
   const look = () => {
-    for (const [name, holds] of Object.entries(checks)) {
-      if (seen.has(name) || !holds()) continue;
-      seen.add(name);
-      setTimeout(() => report(name, performance.now()));
+    const found = [];
+    for (const [name, check] of Object.entries(checks)) {
+      if (seen.has(name)) continue;
+      const present = check.present();
+      if (present && (!Array.isArray(present) || present.length)) found.push([name, check, present]);
     }
+    if (found.length)
+      setTimeout(() => {
+        for (const [name, check, present] of found) {
+          if (seen.has(name) || !check.shown(present)) continue;
+          seen.add(name);
+          report(name, performance.now());
+        }
+      });
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
