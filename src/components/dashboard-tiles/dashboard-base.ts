@@ -20,7 +20,10 @@ export abstract class DashboardBase {
 
   constructor(private readonly role: UserType) {
     const params = inject(NavService).params<DashboardParams>();
-    void this.dashboard.tiles(role).then((tiles) => this.tiles.set(tiles));
+    // Known at once, the tiles are drawn with the page itself, not in a second pass.
+    const known = this.dashboard.tilesAtOnce(role);
+    if (known) this.tiles.set(known);
+    else void this.dashboard.tiles(role).then((tiles) => this.tiles.set(tiles));
     // The sync (with its overlay) and the greeting start once the tiles have been drawn.
     afterNextRender(() =>
       afterNextPaint(() => {

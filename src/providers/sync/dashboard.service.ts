@@ -92,9 +92,14 @@ export class DashboardService {
    * the stored user type at once; without it the store is read.
    */
   async tiles(role: 'PARENT' | 'STAFF'): Promise<readonly DashboardTile[]> {
+    return this.tilesAtOnce(role) ?? ((await this.login.userType()) === 'PARENT' ? PARENT_TILES : []);
+  }
+
+  /** The tiles where they are known without reading the store (see `tiles`); undefined where it must be read. */
+  tilesAtOnce(role: 'PARENT' | 'STAFF'): readonly DashboardTile[] | undefined {
     if (role === 'STAFF') return STAFF_TILES;
     const flag = signedInFlag();
-    return (isUserType(flag) ? flag : await this.login.userType()) === 'PARENT' ? PARENT_TILES : [];
+    return isUserType(flag) ? (flag === 'PARENT' ? PARENT_TILES : []) : undefined;
   }
 
   /**
