@@ -368,14 +368,16 @@ ${brRow('stored parent login: tiles', 'parentTiles')}
   (the tiles' ratios are against the shells' first paint)
 Written to bench-results/start.json`);
   if (!quick) {
+    // The goals stand against the router shell, the empty Ionic app the goals were first measured
+    // against; the bare shell's ratios are printed beside them.
     const ratios = report.ratios;
     const goals = [
       [`score ≥ ${GOALS.score}`, m('app', 'lighthouse', 'score') >= GOALS.score],
       [`LCP ≤ ${GOALS.lcpMs} ms`, m('app', 'lighthouse', 'lcp') <= GOALS.lcpMs],
-      [`TBT ≤ ${GOALS.tbtRatio}× the bare shell's`, ratios.bare.tbt <= GOALS.tbtRatio],
+      [`TBT ≤ ${GOALS.tbtRatio}× the router shell's`, ratios.shell.tbt <= GOALS.tbtRatio],
       [
-        `start script gzip ≤ ${GOALS.scriptRatio}× the bare shell's`,
-        ratios.bare.startScriptGzip <= GOALS.scriptRatio,
+        `start script gzip ≤ ${GOALS.scriptRatio}× the router shell's`,
+        ratios.shell.startScriptGzip <= GOALS.scriptRatio,
       ],
       [
         `login form usable ≤ ${GOALS.formRatio}× the router shell's`,
