@@ -79,14 +79,16 @@ export function firstScreenProbe() {
     el.getClientRects().length > 0 &&
     !el.closest('.ion-page-invisible, .ion-page-hidden') &&
     getComputedStyle(el).visibility !== 'hidden';
-  // Each check in two parts: what must stand in the DOM (read without layout or style), and what
-  // must be on the screen (read from layout and style).
+  // Each check in two parts: `present` finds in the DOM, without reading layout or style, what
+  // must stand there (null while it does not), and `shown` reads from layout and style whether
+  // what it found is on the screen.
   const checks = {
     appForm: {
       present: () =>
-        !document.getElementById('login-prerender') &&
-        document.querySelector('page-item-details-login login-layout input[name=password]'),
-      shown: (input) => shown(input),
+        document.getElementById('login-prerender')
+          ? null
+          : document.querySelector('page-item-details-login login-layout input[name=password]'),
+      shown,
     },
     shellForm: {
       present: () => {
@@ -102,9 +104,10 @@ export function firstScreenProbe() {
           !!tile.querySelector(':scope > svg path') ||
           !!tile.querySelector('ion-icon')?.shadowRoot?.querySelector('svg');
         const pages = [...document.querySelectorAll('page-dashboard, page-dashboard-staff')];
-        return pages
+        const candidates = pages
           .map((page) => [page, [...page.querySelectorAll('dashboard-tiles .tile')]])
           .filter(([, tiles]) => tiles.length > 0 && tiles.every(drawn));
+        return candidates.length ? candidates : null;
       },
       shown: (candidates) =>
         candidates.some(([page, tiles]) => shown(page) && tiles.every(shown)),
@@ -127,7 +130,7 @@ export function firstScreenProbe() {
     for (const [name, check] of Object.entries(checks)) {
       if (seen.has(name)) continue;
       const present = check.present();
-      if (present && (!Array.isArray(present) || present.length)) found.push([name, check, present]);
+      if (present) found.push([name, check, present]);
     }
     if (found.length)
       setTimeout(() => {
