@@ -1,6 +1,7 @@
 // `ng build` with the build-time settings taken from the environment, then the
-// list of the chunks fetched ahead of use and the prerendered login screen
-// written into the built index.html, and last the page's Content-Security-Policy.
+// list of the chunks fetched ahead of use, V8's compile hint in the scripts that
+// run at start and the prerendered login screen written into the built
+// index.html, and last the page's Content-Security-Policy.
 //
 // A production build is made for a school: it fails unless SCHOOL_BASE_URL,
 // SCHOOL_BASIC_USER and SCHOOL_BASIC_PASSWORD are given, and carries nothing of
@@ -11,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { SCHOOL_VARIABLES, buildSettings, defineArgs } from './build-settings.mjs';
 import { writeChunkManifest } from './chunk-manifest.mjs';
+import { writeCompileHints } from './compile-hints.mjs';
 import { writeContentPolicy } from './content-policy.mjs';
 import { prerenderLogin } from './prerender-login.mjs';
 
@@ -47,6 +49,7 @@ const index = 'dist/app/browser/index.html';
 const stats = 'dist/app/browser-stats.json';
 if (existsSync(index)) {
   if (existsSync(stats)) writeChunkManifest(index, stats);
+  writeCompileHints(index);
   prerenderLogin(index);
   // Last: the policy holds the hashes of the inline scripts that the build and the prerender wrote.
   writeContentPolicy(index, buildSettings(process.env, { mock: mock || !production }));
