@@ -56,6 +56,17 @@ export function chunkManifest(stats, initial, parts = PRELOADED) {
   return manifest;
 }
 
+/** The scripts that index.html loads or preloads itself (the start bundle), by file name. */
+export function startScripts(html) {
+  return new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^.*\//, '')));
+}
+
+/** The manifest that `writeChunkManifest` wrote into index.html; empty when there is none. */
+export function readChunkManifest(html) {
+  const block = html.match(new RegExp(`<script type="application/json" id="${MANIFEST_ID}">(.*?)</script>`, 's'));
+  return block ? JSON.parse(block[1]) : {};
+}
+
 /**
  * Writes the manifest into index.html right after its charset, before any
  * script reads it, behind a preload of the start scripts.
@@ -66,9 +77,7 @@ export function writeChunkManifest(indexFile, statsFile) {
     throw new Error('chunk manifest: the id differs from src/providers/core/chunk-preload.ts');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(`id="${MANIFEST_ID}"`)) return;
-  const initial = new Set(
-    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^.*\//, '')),
-  );
+  const initial = startScripts(html);
   const manifest = chunkManifest(JSON.parse(readFileSync(statsFile, 'utf8')), initial);
   // The start scripts are asked for first: before the styles, the pictures and the form's markup,
   // and before anything that the page's first script fetches ahead.

@@ -8,7 +8,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MANIFEST_ID } from './chunk-manifest.mjs';
+import { readChunkManifest, startScripts } from './chunk-manifest.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The parts of the chunk manifest that run with the first screen. */
@@ -26,10 +26,8 @@ export function withCompileHint(code, map) {
 
 /** The start scripts that index.html loads or preloads and the dashboards' chunks from its manifest. */
 export function filesAtStart(html) {
-  const start = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const block = html.match(new RegExp(`<script type="application/json" id="${MANIFEST_ID}">(.*?)</script>`, 's'));
-  const manifest = block ? JSON.parse(block[1]) : {};
-  return [...new Set([...start, ...AT_START.flatMap((part) => manifest[part] ?? [])])];
+  const manifest = readChunkManifest(html);
+  return [...new Set([...startScripts(html), ...AT_START.flatMap((part) => manifest[part] ?? [])])];
 }
 
 /** Writes the hint into each script that runs with the first screen. */
